@@ -1,0 +1,92 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { fail, findHandler, reseed, type Reply } from './core'
+import { addFault, clearFaults, takeFault, type Fault } from './faults'
+import './routes'
+
+const port = Number(process.env.DEMO_PORT ?? 3000)
+const mediaDir = fileURLToPath(new URL('./media/', import.meta.url))
+const mediaTypes: Record<string, string> = { '.wav': 'audio/wav', '.mp3': 'audio/mpeg', '.svg': 'image/svg+xml', '.png': 'image/png' }
+
+const cors = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, conatent-type',
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' })
+  res.end(typeof body === 'string' ? body : JSON.stringify(body))
+}
+
+async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  if (!chunks.length) return {}
+  try {
+    const parsed: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'))
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function serveMedia(res: ServerResponse, name: string): Promise<void> {
+  const file = normalize(join(mediaDir, name))
+  if (!file.startsWith(mediaDir)) return send(res, 404, fail('not found'))
+  try {
+    const bytes = await readFile(file)
+    res.writeHead(200, { ...cors, 'Content-Type': mediaTypes[extname(file)] ?? 'application/octet-stream' })
+    res.end(bytes)
+  } catch {
+    send(res, 404, fail('not found'))
+  }
+}
+
+async function control(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
+  if (action === 'reset') {
+    clearFaults()
+    reseed()
+  } else if (action === 'fault') {
+    addFault((await readBody(req)) as unknown as Fault)
+  } else if (action === 'clear-faults') {
+    clearFaults()
+  } else return send(res, 404, fail('unknown control'))
+  send(res, 200, { ok: true })
+}
+
+const server = createServer(async (req, res) => {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+  const method = req.method ?? 'GET'
+  if (method === 'OPTIONS') return send(res, 204, '')
+  if (url.pathname.startsWith('/__control/')) return control(req, res, url.pathname.slice('/__control/'.length))
+  if (url.pathname.startsWith('/media/')) return serveMedia(res, decodeURIComponent(url.pathname.slice('/media/'.length)))
+  if (!url.pathname.startsWith('/api/')) return send(res, 404, fail('not found'))
+
+  const path = url.pathname.slice('/api/'.length)
+  const fault = takeFault(method, path)
+  if (fault?.delayMs) await sleep(fault.delayMs)
+  if (fault?.drop) return void req.socket.destroy()
+  if (fault?.raw !== undefined) return send(res, fault.status ?? 200, fault.raw)
+  if (fault?.reply !== undefined) return send(res, fault.status ?? 200, fault.reply)
+
+  const handler = findHandler(method, path)
+  if (!handler) return send(res, 200, fail(`没有这个接口：${method} ${path}`))
+  const body = method === 'GET' ? {} : await readBody(req)
+  const query = Object.fromEntries(url.searchParams)
+  const token = String(req.headers.authorization ?? '')
+  let reply: Reply
+  try {
+    reply = await handler({ method, path, query, body, headers: req.headers, token })
+  } catch (error) {
+    console.error(error)
+    reply = fail('服务器内部错误')
+  }
+  send(res, fault?.status ?? 200, reply)
+})
+
+server.listen(port, '127.0.0.1', () => console.log(`demo server on http://127.0.0.1:${port}/api/`))

@@ -1,0 +1,2 @@
+// Each module registers its calls and seed data on import.
+import './security'

@@ -1,0 +1,36 @@
+import { navigateTo, setStorageSync } from '@/kit'
+import { searchURL } from '@/static/js/utils'
+
+const targets: Record<string, { path: string; keys: ('id' | 'title')[] }> = {
+  goods: { path: '/pages/shop/detail/detail', keys: ['id'] },
+  interestClass: { path: '/pages/interestClass/detail/detail', keys: ['id', 'title'] },
+  kindergarten: { path: '/pages/kindergarten/result/result', keys: ['id', 'title'] },
+}
+
+/** The query between the text's first "//" and the next one (or the end). */
+export function linkQuery(text: string): string | undefined {
+  const start = text.indexOf('//')
+  if (start < 0) return undefined
+  const end = text.indexOf('//', start + 2)
+  return text.slice(start + 2, end < 0 ? undefined : end)
+}
+
+/**
+ * Handles the launch arguments on every show: keeps the sharing principal and opens the linked
+ * content once per `random`, so a return to the foreground with the same link opens nothing.
+ */
+export function createLaunchLinkHandler() {
+  let random: string | number | undefined = 0
+  return (launchArguments: unknown): void => {
+    if (typeof launchArguments !== 'string') return
+    const part = linkQuery(launchArguments)
+    const link = part === undefined ? {} : searchURL(part)
+    if (link.shareUserId) setStorageSync('shareUserId', link.shareUserId)
+    if (link.random === random) return
+    random = link.random
+    const target = link.type === undefined ? undefined : targets[link.type]
+    if (!target) return
+    const query = target.keys.map((key) => `${key}=${encodeURIComponent(link[key] ?? '')}`).join('&')
+    navigateTo(`${target.path}?${query}`)
+  }
+}

@@ -1,0 +1,156 @@
+import { computed, nextTick, shallowReactive, shallowRef } from 'vue'
+import { entryScreen, isTabScreen, windowOf } from '../config'
+import { createEntry, runHooks, type ScreenEntry } from './entry'
+import { historyBack, historyPush, historyReplace, listenHistory, openedAt } from './history'
+import { parseRoute, routeUrl } from './route'
+
+/** Tab screens are built once and kept until a relaunch. */
+const tabs = shallowReactive<ScreenEntry[]>([])
+const stack = shallowReactive<ScreenEntry[]>([])
+export const appVisible = shallowRef(true)
+
+export const topScreen = computed<ScreenEntry | undefined>(() => stack[stack.length - 1])
+export const renderedScreens = computed(() => [...tabs, ...stack.filter((e) => !tabs.includes(e))])
+export const stackDepth = computed(() => stack.length)
+
+const urlOf = (e: ScreenEntry) => routeUrl(e.path, e.search)
+
+function show(entry: ScreenEntry | undefined): void {
+  if (entry?.shown && appVisible.value) runHooks(entry.hooks.show)
+}
+
+function hide(entry: ScreenEntry | undefined): void {
+  if (entry?.shown) runHooks(entry.hooks.hide)
+}
+
+function unload(entry: ScreenEntry): void {
+  if (entry.shown) runHooks(entry.hooks.unload)
+  const at = tabs.indexOf(entry)
+  if (at >= 0) tabs.splice(at, 1)
+}
+
+/** Called by the screen's host once the screen has mounted. */
+export function screenMounted(entry: ScreenEntry): void {
+  entry.shown = true
+  if (entry === topScreen.value && appVisible.value) runHooks(entry.hooks.show)
+  nextTick(() => runHooks(entry.hooks.ready))
+}
+
+function known(path: string): boolean {
+  return windowOf(path) !== undefined
+}
+
+function tabEntry(path: string): ScreenEntry {
+  let entry = tabs.find((t) => t.path === path)
+  if (!entry) {
+    entry = createEntry(path, '', {})
+    tabs.push(entry)
+  }
+  return entry
+}
+
+export function navigateTo(url: string): void {
+  const { path, search, query } = parseRoute(url)
+  if (!known(path)) return
+  if (isTabScreen(path)) return switchTab(url)
+  hide(topScreen.value)
+  const entry = createEntry(path, search, query)
+  stack.push(entry)
+  historyPush(urlOf(entry), stack.length - 1)
+}
+
+export function redirectTo(url: string): void {
+  const { path, search, query } = parseRoute(url)
+  if (!known(path)) return
+  if (isTabScreen(path)) return switchTab(url)
+  const old = stack.pop()
+  if (old) unload(old)
+  const entry = createEntry(path, search, query)
+  stack.push(entry)
+  historyReplace(urlOf(entry), stack.length - 1)
+}
+
+/** Closes every screen above the bottom one, leaving the history at its first entry. */
+function closeAllButBottom(): void {
+  const extra = stack.length - 1
+  for (const entry of stack.splice(1).reverse()) unload(entry)
+  historyBack(extra)
+}
+
+export function switchTab(url: string): void {
+  const { path } = parseRoute(url)
+  if (!isTabScreen(path)) return
+  const entry = tabEntry(path)
+  const bottom = stack[0]
+  if (bottom === entry && stack.length === 1) return
+  if (bottom !== entry && stack.length === 1) hide(bottom)
+  closeAllButBottom()
+  if (bottom && bottom !== entry) {
+    stack.splice(0, 1)
+    if (!tabs.includes(bottom)) unload(bottom)
+  }
+  stack.splice(0, stack.length, entry)
+  show(entry)
+  historyReplace(urlOf(entry), 0)
+}
+
+export function reLaunch(url: string): void {
+  const { path, search, query } = parseRoute(url)
+  if (!known(path)) return
+  hide(topScreen.value)
+  closeAllButBottom()
+  for (const entry of [...stack.splice(0), ...tabs.splice(0)]) unload(entry)
+  const entry = isTabScreen(path) ? tabEntry(path) : createEntry(path, search, query)
+  stack.push(entry)
+  historyReplace(urlOf(entry), 0)
+}
+
+function popScreens(delta: number): void {
+  const count = Math.min(Math.max(delta, 1), stack.length - 1)
+  if (count <= 0) return
+  for (const entry of stack.splice(stack.length - count).reverse()) unload(entry)
+  show(topScreen.value)
+}
+
+export function navigateBack(delta = 1): void {
+  const before = stack.length
+  popScreens(delta)
+  historyBack(before - stack.length)
+}
+
+export interface OpenScreen {
+  route: string
+  query: Record<string, string>
+}
+
+export function getCurrentPages(): OpenScreen[] {
+  return stack.map((e) => ({ route: e.path, query: { ...e.query } }))
+}
+
+export function setAppVisible(visible: boolean): void {
+  if (appVisible.value === visible) return
+  if (!visible) hide(topScreen.value)
+  appVisible.value = visible
+  if (visible) show(topScreen.value)
+}
+
+/** Opens the entry screen, and the screen of the address the app was opened at, if any. */
+export function openFirstScreens(): void {
+  const at = openedAt()
+  const path = at.path.replace(/^\/+/, '')
+  const home = tabEntry(entryScreen)
+  stack.splice(0, stack.length, home)
+  historyReplace(urlOf(home), 0)
+  if (!known(path) || path === entryScreen) return
+  if (isTabScreen(path)) switchTab('/' + path)
+  else navigateTo(routeUrl(path, at.search))
+}
+
+/** The browser's back button closes the top screen; its forward button is undone. */
+export function followBrowserHistory(): void {
+  listenHistory((depth) => {
+    const top = stack.length - 1
+    if (depth < top) popScreens(top - depth)
+    else if (depth > top) historyBack(depth - top)
+  })
+}

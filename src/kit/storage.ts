@@ -1,0 +1,43 @@
+/** Synchronous key-value storage: values are kept as JSON under a prefix of the app's own. */
+const PREFIX = 'xzd:'
+
+function read(raw: string | null): unknown {
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return ''
+  }
+}
+
+/** The stored value, or an empty text when the key holds nothing. */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return read(localStorage.getItem(PREFIX + key)) as T | ''
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  localStorage.setItem(PREFIX + key, JSON.stringify(value))
+}
+
+export function removeStorageSync(key: string): void {
+  localStorage.removeItem(PREFIX + key)
+}
+
+export interface StorageInfo {
+  keys: string[]
+  /** Kilobytes in use. */
+  currentSize: number
+}
+
+export function getStorageInfoSync(): StorageInfo {
+  const keys: string[] = []
+  let chars = 0
+  for (let i = 0; i < localStorage.length; i++) {
+    const name = localStorage.key(i)
+    if (!name?.startsWith(PREFIX)) continue
+    const key = name.slice(PREFIX.length)
+    keys.push(key)
+    chars += key.length + (localStorage.getItem(name)?.length ?? 0)
+  }
+  return { keys, currentSize: Math.ceil((chars * 2) / 1024) }
+}

@@ -1,0 +1,23 @@
+import { appInfo } from './config'
+import { kitSettings } from './settings'
+
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  screenWidth: number
+  statusBarHeight: number
+  appVersion: string
+}
+
+function platformFromAgent(): 'android' | 'ios' {
+  return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'ios' : 'android'
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const settings = kitSettings()
+  return {
+    platform: settings.platform ?? platformFromAgent(),
+    screenWidth: window.innerWidth,
+    statusBarHeight: settings.statusBarHeight ?? 0,
+    appVersion: appInfo.versionName,
+  }
+}

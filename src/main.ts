@@ -1,0 +1,9 @@
+import { createApp } from 'vue'
+import { startApp } from '@/kit'
+import App from './App.vue'
+import { store } from './store'
+import './styles/app.css'
+
+const app = createApp(App)
+app.use(store)
+startApp(app)

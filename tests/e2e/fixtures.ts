@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import type { KitSettings } from '../../src/kit/settings'
+
+export const API = 'http://127.0.0.1:3100'
+
+export interface Fault {
+  method?: string
+  path: string
+  reply?: unknown
+  raw?: string
+  status?: number
+  drop?: boolean
+  delayMs?: number
+  times?: number
+}
+
+/** Seeded sign-in tokens of the demo server. */
+export type DemoUser = 'token-member' | 'token-plain' | 'token-gardener' | 'token-first'
+
+interface Demo {
+  /** Makes a call of the demo server fail, drop or answer late. */
+  fault(fault: Fault): Promise<void>
+  /** Starts the app signed in as a seeded user. */
+  signIn(token: DemoUser): Promise<void>
+  /** Sets `window.KIT_SETTINGS` before the app starts. */
+  settings(settings: KitSettings): Promise<void>
+  /** Console errors and page errors seen so far. */
+  errors: string[]
+}
+
+async function control(action: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${API}/__control/${action}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
+  if (!res.ok) throw new Error(`control ${action} failed`)
+}
+
+export const test = base.extend<{ demo: Demo }>({
+  demo: async ({ page }, use) => {
+    await control('reset')
+    const errors: string[] = []
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    page.on('pageerror', (e) => errors.push(e.message))
+    await use({
+      fault: (fault) => control('fault', fault),
+      signIn: async (token) => {
+        await page.addInitScript((t) => localStorage.setItem('xzd:loginToken', JSON.stringify({ token: t, isFirstLogin: false })), token)
+      },
+      settings: async (settings) => {
+        await page.addInitScript((s) => (window.KIT_SETTINGS = s), settings)
+      },
+      errors,
+    })
+  },
+})
+
+export { expect }
+
+/** The screen on top of the stack. */
+export const topScreen = (page: Page) => page.locator('.kit-screen:not(.kit-screen--hidden)')
