@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topScreen } from './fixtures'
+
+const tabs = ['首页', '小课堂', '故事会', '商城', '我的']
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+test('starts at the home route with the five tabs in order and the first selected', async ({ page, demo }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/pages\/tabBar\/home\/home$/)
+  await expect(page.getByRole('tab')).toHaveText(tabs)
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('首页')
+  expect(demo.errors).toEqual([])
+})
+
+test('switching tabs keeps each tab screen as it was', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('tab', { name: '商城' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/shop/shop')
+  await topScreen(page).evaluate((el) => (el.dataset.marker = 'kept'))
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('我的')
+  await page.getByRole('tab', { name: '商城' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-marker', 'kept')
+  await expect(page).toHaveURL(/\/pages\/tabBar\/shop\/shop$/)
+})
+
+test('screens open on top and close by the title bar and by the browser back button', async ({ page }) => {
+  await page.goto('/pages/login/terms/terms')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/terms/terms')
+  await expect(topScreen(page).getByRole('heading', { name: '服务条款' })).toBeVisible()
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  await expect(page).toHaveURL(/\/pages\/tabBar\/home\/home$/)
+
+  await page.goto('/pages/webView/webView')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/webView/webView')
+  await topScreen(page).getByRole('button', { name: '返回' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('首页')
+})
+
+test('a goods link opens the product detail once, and not again on a return to the foreground', async ({ page }) => {
+  await page.goto('/ulink/?type=goods&id=8&random=17&shareUserId=3')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/shop/detail/detail')
+  await expect(page).toHaveURL(/\/pages\/shop\/detail\/detail\?id=8$/)
+  expect(await page.evaluate(() => localStorage.getItem('xzd:shareUserId'))).toBe('"3"')
+
+  await setVisibility(page, 'hidden')
+  await setVisibility(page, 'visible')
+  await page.waitForTimeout(300)
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  expect(await page.locator('.kit-screen[data-route="pages/shop/detail/detail"]').count()).toBe(0)
+})
