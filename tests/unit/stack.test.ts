@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ScreenEntry } from '@/kit/frame/entry'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  openFirstScreens,
+  reLaunch,
+  redirectTo,
+  renderedScreens,
+  screenMounted,
+  setAppVisible,
+  switchTab,
+  topScreen,
+} from '@/kit/frame/stack'
+
+const log: string[] = []
+
+/** Marks each new screen mounted and records its life-cycle events. */
+function track(entry: ScreenEntry | undefined): void {
+  if (!entry || entry.shown) return
+  const name = entry.path.split('/').pop()
+  for (const kind of ['show', 'hide', 'unload'] as const) entry.hooks[kind].push(() => log.push(`${kind} ${name}`))
+  screenMounted(entry)
+}
+
+function go(action: () => void): void {
+  action()
+  track(topScreen.value)
+}
+
+const routes = () => getCurrentPages().map((p) => p.route.split('/').pop())
+
+beforeEach(() => {
+  go(() => reLaunch('/pages/tabBar/home/home'))
+  log.length = 0
+})
+
+describe('screen stack', () => {
+  it('opens screens on top with decoded queries and closes them in turn', () => {
+    go(() => navigateTo('/pages/shop/detail/detail?id=8&title=%E7%8C%AB%26%E7%8B%97'))
+    go(() => navigateTo('/pages/login/login/login'))
+    expect(routes()).toEqual(['home', 'detail', 'login'])
+    expect(getCurrentPages()[1].query).toEqual({ id: '8', title: '猫&狗' })
+    navigateBack(2)
+    expect(routes()).toEqual(['home'])
+    expect(log).toEqual(['hide home', 'show detail', 'hide detail', 'show login', 'unload login', 'unload detail', 'show home'])
+  })
+
+  it('keeps a broken percent-encoding as it came', () => {
+    go(() => navigateTo('/pages/shop/detail/detail?id=%E7%8C'))
+    expect(getCurrentPages()[1].query.id).toBe('%E7%8C')
+  })
+
+  it('never goes back past the bottom screen', () => {
+    navigateBack(5)
+    expect(routes()).toEqual(['home'])
+    expect(log).toEqual([])
+  })
+
+  it('replaces the top screen', () => {
+    go(() => navigateTo('/pages/stroy/detailOne/detailOne?id=1'))
+    go(() => redirectTo('/pages/login/login/login'))
+    expect(routes()).toEqual(['home', 'login'])
+    expect(log).toContain('unload detailOne')
+  })
+
+  it('builds a tab screen once and keeps it across switches until a relaunch', () => {
+    go(() => switchTab('/pages/tabBar/shop/shop'))
+    const shop = topScreen.value
+    go(() => navigateTo('/pages/shop/cart/cart'))
+    go(() => switchTab('/pages/tabBar/home/home'))
+    expect(routes()).toEqual(['home'])
+    expect(log).toContain('unload cart')
+    go(() => switchTab('/pages/tabBar/shop/shop'))
+    expect(topScreen.value).toBe(shop)
+    expect(renderedScreens.value.map((e) => e.path.split('/').pop())).toEqual(['home', 'shop'])
+    go(() => reLaunch('/pages/login/info/info'))
+    expect(routes()).toEqual(['info'])
+    expect(renderedScreens.value).toHaveLength(1)
+    expect(log).toContain('unload shop')
+  })
+
+  it('hides the top screen while the app is in the background', () => {
+    setAppVisible(false)
+    setAppVisible(true)
+    expect(log).toEqual(['hide home', 'show home'])
+  })
+
+  it('ignores routes that are not screens of the app', () => {
+    navigateTo('/pages/nowhere/nowhere')
+    expect(routes()).toEqual(['home'])
+  })
+
+  it('opens the screen of the address the app was opened at above the home tab', () => {
+    history.replaceState(null, '', '/pages/login/terms/terms?from=x')
+    openFirstScreens()
+    expect(routes()).toEqual(['home', 'terms'])
+    expect(getCurrentPages()[1].query).toEqual({ from: 'x' })
+  })
+})
