@@ -28,7 +28,8 @@ export function createLaunchLinkHandler() {
     if (link.shareUserId) setStorageSync('shareUserId', link.shareUserId)
     if (link.random === random) return
     random = link.random
-    const target = link.type === undefined ? undefined : targets[link.type]
+    // Own keys only: a link's type such as "constructor" must not reach Object's prototype.
+    const target = link.type !== undefined && Object.hasOwn(targets, link.type) ? targets[link.type] : undefined
     if (!target) return
     const query = target.keys.map((key) => `${key}=${encodeURIComponent(link[key] ?? '')}`).join('&')
     navigateTo(`${target.path}?${query}`)

@@ -1,0 +1,129 @@
+import { getStorageSync, readFileAsDataURL, request, toastText, type RequestAnswer, type RequestOptions } from '@/kit'
+
+/** Base address of the server interface; ends with "/api/". */
+export const api_domain: string = import.meta.env.VITE_API_DOMAIN ?? 'http://127.0.0.1:3000/api/'
+
+const FAILURE_TEXT = '服务器请求出错了'
+
+/** The envelope of every server answer: success exactly when `result` is the number 1. */
+export interface ServerReply<T = unknown> {
+  result: unknown
+  msg?: string
+  data?: T
+}
+
+/** The `data` of a paged call. */
+export interface ResultPage<T> {
+  result?: T[]
+  isHasNext?: boolean
+  /** The membership purchase records give their further-pages flag under this key instead. */
+  isHasPre?: boolean
+  totalPages?: number
+  totalCount?: number
+}
+
+export interface CallOptions {
+  /** Path relative to `api_domain`, with its query values already percent-encoded. */
+  url: string
+  data?: object
+  /** A failing reply rejects with the reply; a transport failure rejects with undefined. */
+  customError?: boolean
+  /** A failing reply toasts its `msg` and the call never settles. */
+  showErrorToast?: boolean
+  /** Called whenever the call will never settle, so the caller can end what waits for it. */
+  onAbandon?: () => void
+}
+
+export interface UploadOptions {
+  url: string
+  tempFilePaths: string[]
+  showErrorToast?: boolean
+  onAbandon?: () => void
+}
+
+type Method = RequestOptions['method']
+
+interface SignInRecord {
+  token?: unknown
+}
+
+/** The token of the stored sign-in record, read afresh so a sign-in or sign-out counts at once. */
+function getToken(): string {
+  const record = getStorageSync<SignInRecord>('loginToken')
+  return typeof record === 'object' && record !== null && typeof record.token === 'string' ? record.token : ''
+}
+
+/** A call that will never settle: the caller's continuation does not run. */
+function abandon<T>(options: { onAbandon?: () => void }): Promise<T> {
+  options.onAbandon?.()
+  return new Promise<T>(() => {})
+}
+
+function asReply<T>(body: unknown): ServerReply<T> {
+  const isObject = typeof body === 'object' && body !== null && !Array.isArray(body)
+  return isObject ? (body as ServerReply<T>) : { result: undefined }
+}
+
+function failureText(reply: ServerReply): string {
+  return typeof reply.msg === 'string' && reply.msg ? reply.msg : FAILURE_TEXT
+}
+
+async function send<T>(method: Method, options: CallOptions, headers: Record<string, string>): Promise<ServerReply<T>> {
+  const body = options.data === undefined || method === 'GET' ? undefined : JSON.stringify(options.data)
+  let answer: RequestAnswer
+  try {
+    answer = await request({ url: api_domain + options.url, method, headers, body })
+  } catch {
+    toastText(FAILURE_TEXT)
+    return options.customError ? Promise.reject(undefined) : abandon(options)
+  }
+  const reply = asReply<T>(answer.data)
+  if (reply.result === 1) return reply
+  if (options.customError) return Promise.reject(reply)
+  if (!options.showErrorToast) return reply
+  toastText(failureText(reply))
+  return abandon(options)
+}
+
+const tokenHeaders = () => ({ Authorization: getToken() })
+
+const jsonHeaders = () => ({
+  'content-type': 'application/json',
+  // The server reads this misspelt name too.
+  'conatent-type': 'application/json',
+  Authorization: getToken(),
+})
+
+const get = <T = unknown>(options: CallOptions) => send<T>('GET', options, tokenHeaders())
+const post = <T = unknown>(options: CallOptions) => send<T>('POST', options, jsonHeaders())
+const put = <T = unknown>(options: CallOptions) => send<T>('PUT', options, jsonHeaders())
+const remove = <T = unknown>(options: CallOptions) => send<T>('DELETE', options, tokenHeaders())
+
+/**
+ * Posts each picked picture in turn as a data URL; the next file is read only after the previous
+ * post has completed. Completes with the replies' `data` in the order of the paths.
+ */
+async function uploadImg<T = unknown>(options: UploadOptions): Promise<(T | undefined)[]> {
+  const results: (T | undefined)[] = []
+  for (const path of options.tempFilePaths) {
+    let dataUrl: string
+    try {
+      dataUrl = await readFileAsDataURL(path)
+    } catch (error) {
+      toastText(`Resolve file URL failed: ${error instanceof Error ? error.message : String(error)}`)
+      return abandon(options)
+    }
+    const reply = await post<T>({
+      url: options.url,
+      data: { data: JSON.stringify(dataUrl) },
+      showErrorToast: options.showErrorToast,
+      onAbandon: options.onAbandon,
+    })
+    results.push(reply.data)
+  }
+  return results
+}
+
+const http = { get, post, put, delete: remove, uploadImg, getToken, api_domain }
+
+export default http
