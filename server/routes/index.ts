@@ -1,2 +1,3 @@
 // Each module registers its calls and seed data on import.
 import './security'
+import './stories'
