@@ -1,0 +1,102 @@
+import { getCurrentInstance, inject, reactive } from 'vue'
+import { screenKey, useScreen } from '@/kit'
+import type { ResultPage, ServerReply } from '@/static/js/http'
+
+/** One list that a screen loads page by page. */
+export interface PagedListState<T> {
+  list: T[]
+  /** The next page to ask for, from 1. */
+  pageNo: number
+  pageSize: number
+  /** The last reply's page count; an empty text before the first reply, 0 for an empty list. */
+  totalPages: number | ''
+  loading: boolean
+  isHasNext: boolean
+}
+
+/**
+ * Asks the server for one page. Pass `onAbandon` on to `http` (with `showErrorToast`), so the
+ * list learns of a call that will never settle and can ask for the same page again.
+ */
+export type PageFetcher<T> = (
+  pageNo: number,
+  pageSize: number,
+  onAbandon: () => void,
+) => Promise<ServerReply<ResultPage<T>>>
+
+export interface PagedListOptions<T> {
+  pageSize: number
+  fetch: PageFetcher<T>
+  /** Whether the footer shows "loading" before the first request; true on most lists. */
+  loading?: boolean
+}
+
+/** A reset starts a new generation; replies to an older one are dropped. */
+interface Generation {
+  outstanding: boolean
+}
+
+function pageOf<T>(reply: ServerReply<ResultPage<T>> | undefined): ResultPage<T> | null {
+  if (!reply || reply.result !== 1) return null
+  const data = reply.data
+  return typeof data === 'object' && data !== null ? data : null
+}
+
+function refreshStopper(): () => void {
+  const inScreen = getCurrentInstance() !== null && inject(screenKey, null) !== null
+  return inScreen ? useScreen().stopPullDownRefresh : () => {}
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>) {
+  const fresh = (): PagedListState<T> => ({
+    list: [],
+    pageNo: 1,
+    pageSize: options.pageSize,
+    totalPages: '',
+    loading: options.loading ?? true,
+    isHasNext: true,
+  })
+  const state = reactive(fresh()) as PagedListState<T>
+  const stopPullDownRefresh = refreshStopper()
+  let generation: Generation = { outstanding: false }
+
+  function apply(page: ResultPage<T>): void {
+    state.list.push(...(page.result ?? []))
+    state.isHasNext = Boolean(page.isHasNext)
+    state.loading = false
+    state.totalPages = page.totalPages ?? 0
+    state.pageNo += 1
+  }
+
+  function load(): void {
+    if (!state.isHasNext || generation.outstanding) return
+    const asking = generation
+    asking.outstanding = true
+    state.loading = true
+    let ended = false
+    // A failure keeps rows and page, so the next trigger asks for the same page again.
+    const end = (page: ResultPage<T> | null) => {
+      if (ended || asking !== generation) return
+      ended = true
+      asking.outstanding = false
+      if (page) apply(page)
+      // Also after a failure, so that the user can pull again.
+      stopPullDownRefresh()
+    }
+    new Promise<ServerReply<ResultPage<T>>>((resolve) => {
+      resolve(options.fetch(state.pageNo, state.pageSize, () => end(null)))
+    }).then(
+      (reply) => end(pageOf(reply)),
+      () => end(null),
+    )
+  }
+
+  /** Starts a fresh list and loads its first page, without waiting for the old list's request. */
+  function reset(): void {
+    generation = { outstanding: false }
+    Object.assign(state, fresh())
+    load()
+  }
+
+  return { state, load, reset }
+}

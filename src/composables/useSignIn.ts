@@ -1,0 +1,34 @@
+import { ref, type Ref } from 'vue'
+import { navigateTo } from '@/kit'
+import { checkLogin } from '@/static/js/utils'
+
+export type SignInState = Awaited<ReturnType<typeof checkLogin>>
+
+const signedOut = (): SignInState => ({ isLogin: false, userinfo: {} })
+
+/** Opens the sign-in screen on top of the current one. */
+export function goLogin(): void {
+  navigateTo('/pages/login/login/login')
+}
+
+/**
+ * The sign-in state a screen keeps from its last probe: signed out until the first answer,
+ * replaced whole by each answer, kept when a probe gets none.
+ */
+export function useSignIn() {
+  const userInfo: Ref<SignInState> = ref(signedOut())
+
+  async function probe(): Promise<SignInState> {
+    const answer = await checkLogin()
+    userInfo.value = answer
+    return answer
+  }
+
+  /** Runs the action for a signed-in user; anyone else is sent to sign in instead. */
+  function requireSignIn(action: () => void): void {
+    if (userInfo.value.isLogin) action()
+    else goLogin()
+  }
+
+  return { userInfo, probe, requireSignIn, goLogin }
+}

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { screenKey } from '@/kit'
+import { createEntry } from '@/kit/frame/entry'
+import { usePagedList, type PageFetcher } from '@/composables/usePagedList'
+import type { ResultPage, ServerReply } from '@/static/js/http'
+
+type Reply = ServerReply<ResultPage<number>>
+
+interface Call {
+  pageNo: number
+  pageSize: number
+  resolve: (reply: Reply) => void
+  reject: (reason?: unknown) => void
+  abandon: () => void
+}
+
+/** A fetcher whose calls the test answers by hand. */
+function fakeServer() {
+  const calls: Call[] = []
+  const fetch: PageFetcher<number> = (pageNo, pageSize, onAbandon) =>
+    new Promise<Reply>((resolve, reject) => calls.push({ pageNo, pageSize, resolve, reject, abandon: onAbandon }))
+  return { calls, fetch }
+}
+
+const page = (rows: number[], isHasNext: boolean, totalPages = 3): Reply => ({
+  result: 1,
+  data: { result: rows, isHasNext, totalPages },
+})
+
+const settle = () => new Promise((resolve) => setTimeout(resolve))
+
+/** Runs the composable inside a screen, so that it can stop the screen's refresh indicator. */
+function inScreen(fetch: PageFetcher<number>, loading?: boolean) {
+  const entry = createEntry('pages/tabBar/home/home', '', {})
+  let paged!: ReturnType<typeof usePagedList<number>>
+  const Screen = defineComponent({
+    setup() {
+      paged = usePagedList({ pageSize: 10, fetch, loading })
+      return () => h('div')
+    },
+  })
+  mount(Screen, { global: { provide: { [screenKey as symbol]: entry } } })
+  return { ...paged, entry }
+}
+
+describe('paged list', () => {
+  it('starts fresh, loading unless the screen says otherwise', () => {
+    const { fetch } = fakeServer()
+    expect(usePagedList({ pageSize: 20, fetch }).state).toEqual({
+      list: [],
+      pageNo: 1,
+      pageSize: 20,
+      totalPages: '',
+      loading: true,
+      isHasNext: true,
+    })
+    expect(usePagedList({ pageSize: 20, fetch, loading: false }).state.loading).toBe(false)
+  })
+
+  it('sends no second request while one is outstanding, then asks for the following page', async () => {
+    const server = fakeServer()
+    const { state, load } = usePagedList({ pageSize: 10, fetch: server.fetch })
+    load()
+    load()
+    expect(server.calls.map((c) => [c.pageNo, c.pageSize])).toEqual([[1, 10]])
+    expect(state.loading).toBe(true)
+
+    server.calls[0].resolve(page([1, 2], true))
+    await settle()
+    expect(state).toMatchObject({ list: [1, 2], pageNo: 2, totalPages: 3, loading: false, isHasNext: true })
+
+    load()
+    expect(server.calls.map((c) => c.pageNo)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['the call is abandoned', (c: Call) => c.abandon()],
+    ['the call rejects with a reply', (c: Call) => c.reject({ result: 0, msg: 'no' })],
+    ['the call rejects with nothing', (c: Call) => c.reject(undefined)],
+    ['the reply has no data', (c: Call) => c.resolve({ result: 1 })],
+    ['the reply is a failure', (c: Call) => c.resolve({ result: 0, msg: 'no', data: { result: [9], isHasNext: false } })],
+  ])('keeps rows and page when %s, and asks for the same page again', async (_, fail) => {
+    const server = fakeServer()
+    const { state, load } = usePagedList({ pageSize: 10, fetch: server.fetch })
+    load()
+    server.calls[0].resolve(page([1, 2], true))
+    await settle()
+
+    load()
+    fail(server.calls[1])
+    await settle()
+    expect(state).toMatchObject({ list: [1, 2], pageNo: 2, totalPages: 3, isHasNext: true })
+
+    load()
+    expect(server.calls.map((c) => c.pageNo)).toEqual([1, 2, 2])
+  })
+
+  it('applies a late answer of an abandoned call no more', async () => {
+    const server = fakeServer()
+    const { state, load } = usePagedList({ pageSize: 10, fetch: server.fetch })
+    load()
+    server.calls[0].abandon()
+    load()
+    server.calls[0].resolve(page([7], true))
+    server.calls[1].resolve(page([1], true))
+    await settle()
+    expect(state.list).toEqual([1])
+    expect(state.pageNo).toBe(2)
+  })
+
+  it.each([
+    ['0', { result: [], isHasNext: false, totalPages: 0 }],
+    ['missing', { isHasNext: false }],
+  ])('counts a list whose totalPages is %s as empty', async (_, data) => {
+    const server = fakeServer()
+    const { state, load } = usePagedList<number>({ pageSize: 10, fetch: server.fetch })
+    load()
+    server.calls[0].resolve({ result: 1, data })
+    await settle()
+    expect(state).toMatchObject({ list: [], totalPages: 0, loading: false, isHasNext: false })
+  })
+
+  it('asks for nothing once the last page has come', async () => {
+    const server = fakeServer()
+    const { load } = usePagedList({ pageSize: 10, fetch: server.fetch })
+    load()
+    server.calls[0].resolve(page([1], false, 1))
+    await settle()
+    load()
+    expect(server.calls).toHaveLength(1)
+  })
+
+  it('drops the reply of a list replaced by a reset, and the new list still has its request', async () => {
+    const server = fakeServer()
+    const { state, load, reset } = usePagedList({ pageSize: 10, fetch: server.fetch })
+    load()
+    server.calls[0].resolve(page([1, 2], true))
+    await settle()
+    load()
+    reset()
+    expect(server.calls.map((c) => c.pageNo)).toEqual([1, 2, 1])
+    expect(state).toMatchObject({ list: [], pageNo: 1, totalPages: '', loading: true })
+
+    server.calls[1].resolve(page([3, 4], true))
+    await settle()
+    expect(state.list).toEqual([])
+    load()
+    expect(server.calls).toHaveLength(3)
+
+    server.calls[2].resolve(page([5], false, 1))
+    await settle()
+    expect(state).toMatchObject({ list: [5], pageNo: 2, totalPages: 1, isHasNext: false })
+  })
+
+  it.each([
+    ['a reply', (c: Call) => c.resolve(page([1], true))],
+    ['a failure', (c: Call) => c.abandon()],
+  ])("stops the screen's refresh indicator after %s", async (_, answer) => {
+    const server = fakeServer()
+    const { reset, entry } = inScreen(server.fetch)
+    entry.refreshing.value = true
+    reset()
+    answer(server.calls[0])
+    await settle()
+    expect(entry.refreshing.value).toBe(false)
+  })
+
+  it("leaves the refresh indicator of the new list alone when an old list's reply arrives", async () => {
+    const server = fakeServer()
+    const { load, reset, entry } = inScreen(server.fetch)
+    load()
+    entry.refreshing.value = true
+    reset()
+    server.calls[0].resolve(page([1], true))
+    await settle()
+    expect(entry.refreshing.value).toBe(true)
+  })
+})
