@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium'
 
-const apiPort = 3100
-const appPort = 4173
+// Ports and the built app's folder may be moved, so that two runs can share a machine.
+const apiPort = Number(process.env.E2E_API_PORT ?? 3100)
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173)
+const dist = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -31,11 +33,9 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${dist}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
     },
   ],
 })
-
-export { apiPort }

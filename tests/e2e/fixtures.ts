@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import type { KitSettings } from '../../src/kit/settings'
 
-export const API = 'http://127.0.0.1:3100'
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 3100}`
 
 export interface Fault {
   method?: string
