@@ -1,3 +1,4 @@
 // Each module registers its calls and seed data on import.
 import './security'
 import './stories'
+import './storyBrowse'
