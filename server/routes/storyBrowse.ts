@@ -1,6 +1,15 @@
-import { fail, ok, page, route, type Call } from '../core'
-import { currentUser } from '../data/users'
-import { addFavourite, albumById, allStoryItems, categories, isFavourite, removeFavourite, storyItemsOf } from '../data/stories'
+import { fail, ok, page, route, type Call, type Reply } from '../core'
+import { currentUser, type User } from '../data/users'
+import {
+  addFavourite,
+  albumById,
+  allStoryItems,
+  categories,
+  isFavourite,
+  removeFavourite,
+  storyItemsOf,
+  type Album,
+} from '../data/stories'
 
 /** The favourite kind of a story album; the other kinds belong to screens of other areas. */
 const ALBUM_KIND = 1
@@ -31,7 +40,7 @@ route('GET', 'story/search', (call) => {
 })
 
 /** The signed-in user and the album that a favourite call names, or the refusal to send. */
-function favouriteTarget(call: Call, id: unknown, type: unknown) {
+function favouriteTarget(call: Call, id: unknown, type: unknown): { refusal: Reply } | { user: User; album: Album } {
   const user = currentUser(call)
   if (!user) return { refusal: fail('未登录', -2) }
   if (Number(type) !== ALBUM_KIND) return { refusal: fail('暂不支持该收藏') }

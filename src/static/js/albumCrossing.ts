@@ -1,0 +1,100 @@
+import type { ServerReply } from './http'
+
+type Id = number | string
+
+/** Where a step beyond the playlist goes: a story (`id`) and the album that holds it (`typeId`). */
+export interface StoryNeighbour {
+  id: Id
+  typeId: Id
+}
+
+/** The neighbours that "story/lastOrNextStory" names; a side without a usable neighbour is null. */
+export interface StoryNeighbours {
+  prev: StoryNeighbour | null
+  next: StoryNeighbour | null
+}
+
+export type StepDirection = 'onPrev' | 'onNext'
+
+/** The playlist of an album's catalogue (1) or of one single story (2). */
+export type ShopType = 1 | 2
+
+export const noNeighbours = (): StoryNeighbours => ({ prev: null, next: null })
+
+/** Servers mark a missing neighbour with null, an empty record, an empty text or 0. */
+export function isIdentifier(value: unknown): value is Id {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0
+  return typeof value === 'string' && value.trim() !== '' && Number(value) !== 0
+}
+
+function neighbourOf(side: unknown, shopType: ShopType): StoryNeighbour | null {
+  if (typeof side !== 'object' || side === null) return null
+  const { id, typeId } = side as Partial<Record<keyof StoryNeighbour, unknown>>
+  if (!isIdentifier(id)) return null
+  // Crossing into an album asks for its catalogue, so the album must be named too.
+  if (shopType === 1) return isIdentifier(typeId) ? { id, typeId } : null
+  return { id, typeId: isIdentifier(typeId) ? typeId : id }
+}
+
+/** Reads a neighbours reply; a failing reply, or one without `data`, names no neighbour. */
+export function neighboursOf(reply: ServerReply<unknown> | undefined, shopType: ShopType): StoryNeighbours {
+  const data = reply?.result === 1 && typeof reply.data === 'object' && reply.data !== null ? reply.data : {}
+  const { prev, next } = data as Partial<Record<keyof StoryNeighbours, unknown>>
+  return { prev: neighbourOf(prev, shopType), next: neighbourOf(next, shopType) }
+}
+
+/**
+ * The "story/lastOrNextStory" call of a playlist: by the album for a catalogue, by the story for a
+ * single story. Null when there is no playlist or nothing to name, so no call goes out empty.
+ */
+export function neighboursUrl(shopType: number, albumId: unknown, storyId: unknown): string | null {
+  if (shopType !== 1 && shopType !== 2) return null
+  const id = shopType === 1 ? albumId : storyId
+  return isIdentifier(id) ? `story/lastOrNextStory?id=${encodeURIComponent(id)}&type=${shopType}` : null
+}
+
+/**
+ * The neighbour that a step crosses into: back from the first story of the playlist, or on from its
+ * last, and only when that neighbour exists. Null: the step stays in the playlist, on the story
+ * that the audio module has wrapped to.
+ */
+export function crossingTarget(
+  direction: StepDirection | undefined,
+  oldIndex: number,
+  playlistLength: number,
+  neighbours: StoryNeighbours,
+): StoryNeighbour | null {
+  if (playlistLength === 0) return null
+  if (direction === 'onPrev' && oldIndex === 0) return neighbours.prev
+  if (direction === 'onNext' && oldIndex === playlistLength - 1) return neighbours.next
+  return null
+}
+
+/**
+ * The neighbours a player knows for its playlist. A reply is kept only while no later request or
+ * crossing has replaced it; a crossing forgets the old album's neighbours until the new ones arrive.
+ */
+export function albumCrossing() {
+  let known = noNeighbours()
+  let asked = 0
+
+  return {
+    neighbours: (): StoryNeighbours => known,
+    /** Call as the neighbours are asked; the returned function takes that request's reply. */
+    expect(shopType: ShopType): (reply: ServerReply<unknown> | undefined) => void {
+      const request = ++asked
+      return (reply) => {
+        if (request === asked) known = neighboursOf(reply, shopType)
+      }
+    },
+    /** The neighbour to switch to for this step, or null to stay in the playlist. */
+    step(direction: StepDirection | undefined, oldIndex: number, playlistLength: number): StoryNeighbour | null {
+      const target = crossingTarget(direction, oldIndex, playlistLength, known)
+      if (target) {
+        asked += 1
+        known = noNeighbours()
+      }
+      return target
+    },
+  }
+}
