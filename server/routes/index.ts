@@ -2,3 +2,4 @@
 import './security'
 import './stories'
 import './storyBrowse'
+import './home'

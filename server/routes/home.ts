@@ -1,0 +1,47 @@
+import { fail, ok, page, route, type Call } from '../core'
+import { currentUser } from '../data/users'
+import { allStoryItems } from '../data/stories'
+import { banners, courses, featuredStoryIds, giftOffer, interestClasses, kindergartens, products } from '../data/home'
+
+/** How many rows of each kind the global search gives; the kinds' own searches page through all. */
+const SEARCH_ROWS = 5
+const GIFT_DAYS = 30
+const DAY = 86400000
+
+/** The demo server's own address as the app reached it, so outer links work wherever it runs. */
+const serverAddress = (call: Call) => `http://${call.headers.host ?? '127.0.0.1:3000'}`
+
+route('GET', 'home/other', (call) => {
+  const stories = allStoryItems()
+  return ok({
+    advertisings: banners.map((b) => ({ ...b, outerLink: b.outerLink.replace('{server}', serverAddress(call)) })),
+    storys: featuredStoryIds.flatMap((id) => stories.filter((s) => s.id === id)),
+    courses: courses.slice(0, 4).map(({ id, name, imges, duration }) => ({ id, name, imges, duration })),
+    giveVipData: giftOffer,
+  })
+})
+
+route('GET', 'home/product', (call) => ok(page(products, call.query)))
+
+route('GET', 'home/search', (call) => {
+  const key = (call.query.keyword ?? '').toLowerCase()
+  const found = <T extends { name: string }>(rows: T[]) =>
+    key ? rows.filter((row) => row.name.toLowerCase().includes(key)).slice(0, SEARCH_ROWS) : []
+  return ok({
+    storys: found(allStoryItems()),
+    courses: found(courses),
+    products: found(products),
+    interestClasss: found(interestClasses),
+    nurserySchools: found(kindergartens),
+  })
+})
+
+route('PUT', 'security/getVip', (call) => {
+  const user = currentUser(call)
+  if (!user) return fail('未登录', -2)
+  if (user.getGift) return fail('您已领取过赠送的会员')
+  user.getGift = true
+  user.isVIP = 1
+  user.terminusTime = Math.max(user.terminusTime, Date.now()) + GIFT_DAYS * DAY
+  return ok(undefined, '领取成功')
+})

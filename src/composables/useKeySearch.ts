@@ -1,0 +1,44 @@
+import { onScopeDispose, ref, watch, type Ref } from 'vue'
+
+/** How long a key must stand unchanged before it is searched, in milliseconds. */
+export const KEY_SEARCH_DELAY = 500
+
+/**
+ * Runs a search with the key once it has stood unchanged for the delay. `isCurrent` stays true
+ * until the key changes again (or the screen closes): a reply that arrives later is to be dropped.
+ */
+export type KeySearchRun = (key: string, isCurrent: () => boolean) => void
+
+export interface KeySearch {
+  /** The search field's key; every change (a start keyword too) restarts the wait. */
+  key: Ref<string>
+}
+
+export function useKeySearch(run: KeySearchRun, delay = KEY_SEARCH_DELAY): KeySearch {
+  const key = ref('')
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let generation = 0
+
+  function cancel(): void {
+    clearTimeout(timer)
+    timer = undefined
+    generation += 1
+  }
+
+  watch(
+    key,
+    () => {
+      cancel()
+      const asked = generation
+      timer = setTimeout(() => {
+        timer = undefined
+        run(key.value, () => asked === generation)
+      }, delay)
+    },
+    { flush: 'sync' },
+  )
+
+  onScopeDispose(cancel)
+
+  return { key }
+}

@@ -1,0 +1,60 @@
+/** The rows of stories, courses, products and directory entries that lists of several screens show. */
+
+type Id = number | string
+
+/** A story or an album in a list. */
+export interface StoryItem {
+  id: Id
+  name: string
+  imges?: string
+  playNum?: number
+  /** 1 (or "1"): an album; any other value: a single story. */
+  type?: number | string
+}
+
+export interface CourseRow {
+  id: Id
+  name: string
+  imges?: string
+  /** Length in milliseconds. */
+  duration?: number | string
+  playNum?: number
+  enshrine?: number
+}
+
+export interface ProductRow {
+  id: Id
+  name: string
+  image?: string
+  referencePrice?: number | string
+  marketPrice?: number | string | null
+}
+
+/** A kindergarten or an interest class. */
+export interface DirectoryRow {
+  id: Id
+  name: string
+  imges?: string
+  address?: string
+}
+
+/** A route with its query values percent-encoded. */
+export function withQuery(path: string, query: Record<string, Id | undefined>): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+export const isAlbum = (item: StoryItem): boolean => item.type === 1 || item.type === '1'
+
+/**
+ * The album screen for an album, else the player screen. Lists of a category (and the home
+ * screen) also tell the player where the story was listed, by `shopType` 2 and `typeId`.
+ */
+export function storyRoute(item: StoryItem, withListType: boolean): string {
+  if (isAlbum(item)) return withQuery('/pages/stroy/detailOne/detailOne', { id: item.id, title: item.name })
+  const listType = withListType ? { shopType: 2, typeId: item.id } : {}
+  return withQuery('/pages/stroy/detailTwo/detailTwo', { id: item.id, title: item.name, ...listType })
+}
+
+export const courseRoute = (row: CourseRow) => withQuery('/pages/classroom/detail/detail', { id: row.id, title: row.name })
+export const productRoute = (row: ProductRow) => withQuery('/pages/shop/detail/detail', { id: row.id, title: row.name })

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topScreen } from './fixtures'
+
+const home = (page: Page) => page.locator('.kit-screen[data-route="pages/tabBar/home/home"]')
+const productRows = (page: Page) => home(page).getByRole('region', { name: '热门商品' }).getByRole('link')
+
+/** Scrolls as a finger would: through the rows to the bottom, not in one jump. */
+async function scrollHomeToBottom(page: Page): Promise<void> {
+  const scroller = home(page).locator('.kit-page')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+test('the home screen shows its content and loads the next product page at the bottom', async ({ page, demo }) => {
+  await page.goto('/')
+  await expect(home(page).getByRole('region', { name: '热门故事' }).getByRole('link')).toHaveCount(6)
+  await expect(home(page).getByRole('link', { name: '月亮船' })).toContainText('0.2w')
+  await expect(home(page).getByRole('link', { name: '小手工：折纸青蛙' })).toContainText('00:01:05')
+  await expect(productRows(page)).toHaveCount(10)
+  await expect(home(page).getByRole('link', { name: '小号画板 <特价>' })).toContainText('¥12.34')
+
+  await scrollHomeToBottom(page)
+  await expect(productRows(page)).toHaveCount(20)
+  await scrollHomeToBottom(page)
+  await expect(productRows(page)).toHaveCount(25)
+  await expect(home(page).locator('[data-state="noMore"]')).toBeVisible()
+  expect(demo.errors).toEqual([])
+})
+
+test('a signed-out tap on a story opens the sign-in screen; a course opens its detail', async ({ page }) => {
+  await page.goto('/')
+  await home(page).getByRole('region', { name: '热门故事' }).getByRole('link', { name: '小熊的晚安故事' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login/login')
+  await page.goBack()
+  await home(page).getByRole('link', { name: '小实验：彩虹瓶' }).click()
+  await expect(page).toHaveURL(/\/pages\/classroom\/detail\/detail\?id=3&title=/)
+})
+
+test('a banner with an outer link opens the web view', async ({ page, demo }) => {
+  const outer = 'http://127.0.0.1:3100/media/activity.svg'
+  await demo.fault({
+    path: 'home/other',
+    reply: { result: 1, data: { advertisings: [{ imges: '/static/img/demo/banner_05.svg', name: '亲子嘉年华', linkType: 2, innerLink: 3, innerLinkId: 5, outerLink: outer }] } },
+  })
+  await page.goto('/')
+  await home(page).getByRole('link', { name: '亲子嘉年华' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/webView/webView')
+  await expect(topScreen(page).locator('iframe')).toHaveAttribute('src', outer)
+  await expect(topScreen(page).locator('[data-state="loaded"]')).toBeAttached()
+  expect(demo.errors).toEqual([])
+})
+
+test('the gift pop-up offers the membership once in the life of the home screen', async ({ page, demo }) => {
+  await demo.signIn('token-plain')
+  await page.goto('/')
+  const gift = home(page).getByRole('button', { name: '领取会员' })
+  await expect(gift).toBeVisible()
+  await home(page).getByRole('button', { name: '关闭' }).click()
+  await expect(gift).toBeHidden()
+
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('tab', { name: '首页' }).click()
+  await home(page).getByRole('link', { name: '搜索' }).click()
+  await page.goBack()
+  await expect(home(page).getByRole('link', { name: '月亮船' })).toBeVisible()
+  await expect(gift).toBeHidden()
+
+  await page.reload()
+  await expect(gift).toBeVisible()
+  await gift.click()
+  await expect(page.getByText('领取成功')).toBeVisible()
+  await expect(gift).toBeHidden()
+  await page.reload()
+  await expect(home(page).getByRole('link', { name: '月亮船' })).toBeVisible()
+  await expect(gift).toBeHidden()
+})
+
+test.describe('global search', () => {
+  const search = (page: Page) => page.locator('.kit-screen[data-route="pages/search/main/main"]')
+  const field = (page: Page) => search(page).getByRole('textbox')
+  const section = (page: Page, title: string) => search(page).getByRole('region', { name: title })
+
+  test('shows the five kinds with highlighted names and hands the key to the more links', async ({ page, demo }) => {
+    await page.goto('/')
+    await home(page).getByRole('link', { name: '搜索' }).click()
+    await expect(field(page)).toBeFocused()
+    await expect(search(page).locator('[data-panel="shortcuts"]')).toBeVisible()
+
+    await field(page).fill('小')
+    for (const title of ['有声故事', '视频课程', '商品', '兴趣班', '幼儿园']) {
+      await expect(section(page, title).getByRole('link').first()).toBeVisible()
+    }
+    await expect(section(page, '有声故事').locator('.key-color').first()).toHaveText('小')
+    await expect(section(page, '商品').getByRole('link', { name: '小号画板 <特价>' })).toContainText('小号画板 <特价>')
+    await expect(section(page, '兴趣班').getByRole('link', { name: '小小主持人口才班' })).toContainText('地址：无')
+    await expect(search(page).getByText('--没有更多了--')).toBeVisible()
+
+    await field(page).fill('a&b = c')
+    await field(page).fill('小')
+    await search(page).getByRole('link', { name: '更多幼儿园' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/kindergarten/list/list')
+    await expect(page).toHaveURL(/searchVal=%E5%B0%8F$/)
+    expect(demo.errors).toEqual([])
+  })
+
+  test('a list of fewer than three rows has no more link, and a key without rows shows the empty panel', async ({ page }) => {
+    await page.goto('/pages/search/main/main')
+    await field(page).fill('abc')
+    await expect(section(page, '商品').getByRole('link', { name: 'ABC字母磁力贴 abc' }).locator('.key-color')).toHaveText(['ABC', 'abc'])
+    await expect(section(page, '有声故事').getByRole('link')).toHaveCount(0)
+    await expect(search(page).getByRole('link', { name: '更多商品' })).toHaveCount(0)
+
+    await field(page).fill('没有这样的东西')
+    await expect(search(page).getByText('暂无搜索结果呢T.T')).toBeVisible()
+  })
+
+  test('drops a slow reply for an earlier key', async ({ page, demo }) => {
+    await page.goto('/pages/search/main/main')
+    await demo.fault({ path: 'home/search', delayMs: 1500, reply: { result: 1, data: { storys: [{ id: 101, name: '迟到的结果', type: 1 }] } }, times: 1 })
+    const lateReply = page.waitForResponse((r) => r.url().endsWith('home/search?keyword=%E6%9C%88'))
+    await field(page).fill('月')
+    await page.waitForRequest((r) => r.url().includes('home/search'))
+    await field(page).fill('月亮')
+    await expect(section(page, '有声故事').getByRole('link', { name: '月亮船' })).toBeVisible()
+    await lateReply
+    await expect(search(page).getByText('迟到的结果')).toHaveCount(0)
+    await expect(section(page, '有声故事').getByRole('link', { name: '月亮船' })).toBeVisible()
+  })
+})
