@@ -6,9 +6,16 @@ const productRows = (page: Page) => home(page).getByRole('region', { name: '热�
 
 /** Scrolls as a finger would: through the rows to the bottom, not in one jump. */
 async function scrollHomeToBottom(page: Page): Promise<void> {
-  const scroller = home(page).locator('.kit-page')
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await home(page)
+    .locator('.kit-page')
+    .evaluate(async (el) => {
+      const scrolled = () => new Promise((done) => el.addEventListener('scroll', done, { once: true }))
+      for (const top of [el.scrollHeight - el.clientHeight - 400, el.scrollHeight]) {
+        const seen = scrolled()
+        el.scrollTo(0, top)
+        await seen
+      }
+    })
 }
 
 test('the home screen shows its content and loads the next product page at the bottom', async ({ page, demo }) => {
@@ -25,6 +32,20 @@ test('the home screen shows its content and loads the next product page at the b
   await expect(productRows(page)).toHaveCount(25)
   await expect(home(page).locator('[data-state="noMore"]')).toBeVisible()
   expect(demo.errors).toEqual([])
+})
+
+test('the go-to-top button shows from 300 pixels down and brings the page back to its top', async ({ page }) => {
+  await page.goto('/')
+  await expect(productRows(page)).toHaveCount(10)
+  const scroller = home(page).locator('.kit-page')
+  const goTop = home(page).getByRole('button', { name: '回到顶部' })
+  await scroller.evaluate((el) => el.scrollTo(0, 299))
+  await expect(goTop).toBeHidden()
+  await scroller.evaluate((el) => el.scrollTo(0, 2000))
+  await goTop.click()
+  await expect(goTop).toBeHidden()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1)
+  await expect(goTop).toBeHidden()
 })
 
 test('a signed-out tap on a story opens the sign-in screen; a course opens its detail', async ({ page }) => {
