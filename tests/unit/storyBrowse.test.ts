@@ -126,7 +126,6 @@ describe('crossing to a neighbouring album', () => {
     const slowForOldAlbum = crossing.expect(1)
     expect(crossing.step('onNext', 3, 4)).toEqual({ id: 12, typeId: 103 })
     slowForOldAlbum(ok({ prev: null, next: { id: 12, typeId: 103 } }))
-    expect(crossing.neighbours()).toEqual(noNeighbours())
     expect(crossing.step('onNext', 2, 3)).toBeNull()
   })
 })

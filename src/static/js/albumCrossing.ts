@@ -79,7 +79,6 @@ export function albumCrossing() {
   let asked = 0
 
   return {
-    neighbours: (): StoryNeighbours => known,
     /** Call as the neighbours are asked; the returned function takes that request's reply. */
     expect(shopType: ShopType): (reply: ServerReply<unknown> | undefined) => void {
       const request = ++asked
