@@ -58,3 +58,16 @@ test('a goods link opens the product detail once, and not again on a return to t
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
   expect(await page.locator('.kit-screen[data-route="pages/shop/detail/detail"]').count()).toBe(0)
 })
+
+test('a server that cannot be reached shows the failure toast', async ({ page, demo }) => {
+  await demo.fault({ path: 'home/other', drop: true })
+  await page.goto('/')
+  await expect(page.getByText('服务器请求出错了')).toBeVisible()
+})
+
+test('a reply that is not JSON counts as a failure', async ({ page, demo }) => {
+  await demo.fault({ path: 'home/product', raw: '<html>bad gateway</html>', status: 502 })
+  await page.goto('/')
+  await expect(topScreen(page).getByText('热门故事')).toBeVisible()
+  expect(demo.errors.filter((e) => !e.includes('502'))).toEqual([])
+})
