@@ -1,0 +1,54 @@
+import http, { type ServerReply } from '@/static/js/http'
+import { withQuery } from '@/static/js/contentRows'
+import type { Banner } from '@/static/js/bannerLink'
+import type { AudioInfo, StoryId } from '@/store/audio'
+
+/** One audio story as "story/detail" gives it; list rows give `id`, `name`, `imges` and `playNum`. */
+export interface Story {
+  id?: StoryId
+  name?: string
+  imges?: string
+  /** Address of the audio. */
+  voice?: string
+  /** Length in milliseconds. */
+  duration?: number | string
+  /** The story's text, markup made by the server. */
+  content?: string
+  playNum?: number
+  collectCount?: number
+  advertisings?: Banner[]
+}
+
+/** What the play gate shows for a refusal: -1 asks for the membership prompt. */
+export type Refusal = string | -1
+
+const isReply = (value: unknown): value is ServerReply =>
+  typeof value === 'object' && value !== null && 'result' in value
+
+/** -1 for a refusal with `result` -1, else the reply's message, else "未登录" (also without a reply). */
+export function refusalOf(reply: unknown): Refusal {
+  if (!isReply(reply)) return '未登录'
+  if (reply.result === -1) return -1
+  return typeof reply.msg === 'string' && reply.msg ? reply.msg : '未登录'
+}
+
+export type PlayAnswer = { allowed: true } | { allowed: false; refusal: Refusal }
+
+/** Asks the server whether the story may play; every failure counts as a refusal. */
+export async function askPlay(id: StoryId): Promise<PlayAnswer> {
+  try {
+    await http.get({ url: withQuery('story/play', { id }), customError: true })
+    return { allowed: true }
+  } catch (reply) {
+    return { allowed: false, refusal: refusalOf(reply) }
+  }
+}
+
+/** A refused story shows stopped at its start. */
+export function showRefused(info: AudioInfo): void {
+  info.status = true
+  info.currentTime = 0
+  info.duration = 0
+}
+
+export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)

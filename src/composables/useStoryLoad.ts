@@ -1,0 +1,98 @@
+import { ref } from 'vue'
+import { getSystemInfoSync } from '@/kit'
+import http, { type ServerReply } from '@/static/js/http'
+import { withQuery } from '@/static/js/contentRows'
+import { toast } from '@/static/js/utils'
+import type { PermissionContinuation, StepDirection, StoryId } from '@/store/audio'
+import { sameId, type Story } from './story'
+import { useAudio } from './useAudio'
+
+export interface StoryLoadHooks {
+  /** Runs as a load begins, before the module's current story is asked for. */
+  begin?: (direction?: StepDirection) => void
+  /** Runs right after the story's request has gone out. */
+  asked?: (id: StoryId) => void
+  /** Runs with the story whose reply is shown, before it reaches the player. */
+  loaded?: (story: Story) => void
+}
+
+interface Call {
+  permission?: PermissionContinuation
+  direction?: StepDirection
+}
+
+const isAndroid = () => getSystemInfoSync().platform === 'android'
+
+/**
+ * A story screen's loader of the audio module's current story, one load at a time. A call that
+ * comes during a load is not lost: the latest one runs when the load ends, and the reply of a
+ * story that is no longer the module's current one never reaches the player, so that the story
+ * played is always the one whose permission is asked.
+ */
+export function useStoryLoad(hooks: StoryLoadHooks = {}) {
+  const { info, act } = useAudio()
+  /** true while no load is under way. */
+  const idle = ref(true)
+  let waiting: Call | null = null
+
+  function clearTimes(): void {
+    info.currentTime = 0
+    info.duration = 0
+    info.startTime = '00:00'
+    info.endTime = '00:00'
+  }
+
+  function show(story: Story, permission?: PermissionContinuation): void {
+    hooks.loaded?.(story)
+    info.tipMsg = '音频缓冲中..'
+    act('setCanplay', permission)
+    if (!info.initPlay && !info.getNewAudio) {
+      info.canplayStatus = true
+      return
+    }
+    info.canplayStatus = false
+    // An Android player handed the source it holds reports no can-play, so nothing waits for one.
+    const keepsSource = isAndroid() && story.voice === info.style.src
+    act('setPlayStyles', { src: story.voice ?? '', title: story.name ?? '', coverImgUrl: story.imges ?? '', duration: story.duration ?? '' })
+    if (!keepsSource) return
+    info.canplayStatus = true
+    act('setDuration')
+    act('setCanplay')
+    permission?.()
+  }
+
+  function fail(reply: ServerReply | undefined): void {
+    info.tipMsg = '服务器出错了！'
+    act('setPlayStyles', { src: '1.mp3', title: '星知岛', coverImgUrl: '1.png' })
+    // Without a reply the server client has shown its own message.
+    if (reply) toast(reply.msg || '服务器请求出错了')
+  }
+
+  /** Ends a load; false when its reply is not to be shown. */
+  function settle(asked: StoryId): boolean {
+    idle.value = true
+    const next = waiting
+    waiting = null
+    if (next) load(next.permission, next.direction)
+    return !next && sameId(info.id, asked)
+  }
+
+  function load(permission?: PermissionContinuation, direction?: StepDirection): void {
+    if (!idle.value) {
+      waiting = { permission, direction }
+      return
+    }
+    hooks.begin?.(direction)
+    if (info.initPlay || (info.getNewAudio && !isAndroid())) clearTimes()
+    idle.value = false
+    const asked = info.id
+    const request = http.get<Story>({ url: withQuery('story/detail', { id: asked }), customError: true })
+    hooks.asked?.(asked)
+    request.then(
+      (reply) => settle(asked) && show(reply.data ?? {}, permission),
+      (reply?: ServerReply) => settle(asked) && fail(reply),
+    )
+  }
+
+  return { load, idle }
+}
