@@ -67,6 +67,7 @@ seed(() => {
     user(2, '13800000002', { nickname: '小树爸爸', getGift: false }),
     user(3, '13800000003', { nickname: '园长王老师', isGardener: 1, balance: 1288.5, isVIP: 1, terminusTime: Date.now() + 200 * DAY }),
     user(4, '13800000004', { isFirstLogin: true, getGift: false }),
+    user(5, '13800000005', { nickname: '小鱼妈妈', wechat: 'wx-bound', wechatNickName: '小鱼妈妈', isBindWechat: 1 }),
   ]
   sessions.clear()
   sessions.set('token-member', 1)
@@ -74,6 +75,13 @@ seed(() => {
   sessions.set('token-gardener', 3)
   sessions.set('token-first', 4)
 })
+
+/** A new account: a first-time user until the profile is completed. */
+export function createUser(mobile: string, more: Partial<User>): User {
+  const created = user(Math.max(0, ...users.map((u) => u.id)) + 1, mobile, { isFirstLogin: true, getGift: false, ...more })
+  users.push(created)
+  return created
+}
 
 export function currentUser(call: Call): User | undefined {
   const id = sessions.get(call.token)
@@ -87,6 +95,6 @@ export function signIn(u: User): { token: string; isFirstLogin: boolean } {
 }
 
 export function userInfo(u: User) {
-  const { password: _password, wechat: _wechat, isFirstLogin: _first, gardrenId: _gardren, ...info } = u
+  const { password: _password, wechat: _wechat, isFirstLogin: _first, ...info } = u
   return info
 }

@@ -1,0 +1,90 @@
+import { ref, shallowRef } from 'vue'
+import http, { type ResultPage } from '@/static/js/http'
+
+/** One entry of a region list, passed on exactly as the server sent it. */
+export interface Region {
+  id: number | string
+  name: string
+  /** On provinces: the key their cities are asked by. */
+  provinceId?: number | string
+  /** On cities: the key their areas are asked by. */
+  cityId?: number | string
+  [field: string]: unknown
+}
+
+export type RegionChoice = [province: Region, city: Region, area: Region]
+
+const LEVELS = 3
+
+function levelUrl(level: number, chosen: Region[]): string {
+  if (level === 0) return 'china/queryProvince'
+  if (level === 1) return `china/queryCity?provinceId=${encodeURIComponent(String(chosen[0].provinceId ?? ''))}`
+  return `china/queryArea?cityId=${encodeURIComponent(String(chosen[1].cityId ?? ''))}`
+}
+
+/**
+ * A walk from a province through one of its cities to one of that city's areas, each list
+ * asked of the server when it is needed. A reply that arrives after its walk ended is dropped,
+ * and taps wait while a list loads, so a choice always comes from one walk.
+ */
+export function useRegionWalk(onChoice: (choice: RegionChoice) => void) {
+  const show = ref(false)
+  const list = shallowRef<Region[]>([])
+  /** Levels loaded in this walk; at 3 the walk is complete. */
+  const index = ref(0)
+  const arr = shallowRef<Region[]>([])
+  const loading = ref(false)
+  let walk = 0
+
+  function reset(): void {
+    walk += 1
+    arr.value = []
+    list.value = []
+    index.value = 0
+    loading.value = false
+  }
+
+  async function getDetail(): Promise<void> {
+    if (index.value === LEVELS) {
+      const [province, city, area] = arr.value
+      reset()
+      show.value = false
+      onChoice([province, city, area])
+      return
+    }
+    const thisWalk = walk
+    const level = index.value
+    loading.value = true
+    const reply = await http.get<ResultPage<Region>>({
+      url: levelUrl(level, arr.value),
+      showErrorToast: true,
+      onAbandon: () => {
+        if (thisWalk === walk) loading.value = false
+      },
+    })
+    if (thisWalk !== walk) return
+    loading.value = false
+    list.value = reply.data?.result ?? []
+    index.value = level + 1
+  }
+
+  function open(): void {
+    reset()
+    show.value = true
+    void getDetail()
+  }
+
+  /** The tapped entry takes the place of this level's choice, also after a failed load. */
+  function setCity(entry: Region): void {
+    if (loading.value || index.value === 0) return
+    arr.value = [...arr.value.slice(0, index.value - 1), entry]
+    void getDetail()
+  }
+
+  function onClose(): void {
+    reset()
+    show.value = false
+  }
+
+  return { show, list, index, arr, loading, open, setCity, onClose }
+}

@@ -1,0 +1,49 @@
+import { computed, onScopeDispose, ref, type Ref } from 'vue'
+import { loadingToast, successToast, verifyPhone } from '@/static/js/utils'
+
+const COUNTDOWN_SECONDS = 60
+
+/**
+ * The send-code control: enabled for a valid number while no countdown runs; a sent code starts
+ * a 60-second countdown, which ends with the screen.
+ */
+export function useSmsCountdown(mobile: Ref<string>) {
+  const remaining = ref(0)
+  const sentOnce = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const counting = computed(() => remaining.value > 0)
+  const hasCode = computed(() => !counting.value && verifyPhone(mobile.value))
+  const codeText = computed(() => {
+    if (counting.value) return `${remaining.value}s`
+    return sentOnce.value ? '重新发送验证码' : '发送验证码'
+  })
+
+  function stop(): void {
+    clearInterval(timer)
+    timer = undefined
+  }
+
+  function start(): void {
+    stop()
+    sentOnce.value = true
+    remaining.value = COUNTDOWN_SECONDS
+    timer = setInterval(() => {
+      remaining.value -= 1
+      if (remaining.value <= 0) stop()
+    }, 1000)
+  }
+
+  /** `request` resolves true once the code went out; a refusal is the screen's to show. */
+  async function send(request: () => Promise<boolean>): Promise<void> {
+    if (!hasCode.value) return
+    loadingToast('发送中...')
+    if (!(await request())) return
+    successToast('发送成功')
+    start()
+  }
+
+  onScopeDispose(stop)
+
+  return { hasCode, codeText, send }
+}

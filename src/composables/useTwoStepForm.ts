@@ -1,0 +1,97 @@
+import { computed, reactive, ref } from 'vue'
+import http, { type ServerReply } from '@/static/js/http'
+import { clearLoadingToast, loadingToast, verifyPhone, verifyText } from '@/static/js/utils'
+import { refusalText } from '@/static/js/signIn'
+import { useSmsCountdown } from './useSmsCountdown'
+
+/** The hint that registration and the binding form show when their password step opens. */
+export const PASSWORD_RULE_HINT = '请输入6-12个英文字符/数字/英文标点符号'
+
+export interface TwoStepFormOptions {
+  /** The hint under the password field when the password step opens. */
+  passwordHint: string
+  /** The code request's path, before the number. */
+  codePath: () => string
+}
+
+export type HintField = 'mobileError' | 'codeError' | 'passwordError' | 'confirmPassError'
+
+/**
+ * The two-step form of registration, the WeChat binding and the password reset: a code step
+ * that proves the number, then a password step, with a red hint under each field.
+ */
+export function useTwoStepForm(options: TwoStepFormOptions) {
+  const mobile = ref('')
+  const countdown = useSmsCountdown(mobile)
+  const form = reactive({
+    nextStep: false,
+    mobile,
+    code: '',
+    password: '',
+    confirmPass: '',
+    mobileError: '',
+    codeError: '',
+    passwordError: options.passwordHint,
+    confirmPassError: '',
+    hasCode: countdown.hasCode,
+    codeText: countdown.codeText,
+    hasButton: computed((): boolean => form.code.length >= 4 && verifyPhone(mobile.value)),
+  })
+
+  function sendCode(): Promise<void> {
+    return countdown.send(() =>
+      http.get({ url: options.codePath() + encodeURIComponent(form.mobile), customError: true }).then(
+        () => true,
+        (refusal?: ServerReply) => {
+          if (refusal) {
+            clearLoadingToast()
+            form.mobileError = refusalText(refusal)
+          }
+          return false
+        },
+      ),
+    )
+  }
+
+  function checkCodeStep(): boolean {
+    if (!verifyPhone(form.mobile)) form.mobileError = '手机号错误'
+    else if (!form.code) form.codeError = '请输入验证码'
+    else if (form.code.length !== 4) form.codeError = '验证码长度不正确'
+    else return true
+    return false
+  }
+
+  function checkPasswordStep(rules: { noChinese: boolean }): boolean {
+    const { password } = form
+    if (password.length < 6 || password.length > 12) form.passwordError = '请设置密码为6-12个英文字符/数字/英文标点符号'
+    else if (rules.noChinese && !verifyText(password)) form.passwordError = '密码不能存在中文'
+    else if (form.confirmPass !== password) form.confirmPassError = '密码输入不一致'
+    else return true
+    return false
+  }
+
+  /** A refusal shows in the step that was refused, so the user sees it where they are. */
+  function showRefusal(refusal: ServerReply): void {
+    if (form.nextStep) form.passwordError = refusalText(refusal)
+    else form.codeError = refusalText(refusal)
+  }
+
+  /** Runs a step's call behind the loading indicator; true when it succeeded. */
+  async function callWithIndicator(text: string, call: () => Promise<unknown>): Promise<boolean> {
+    loadingToast(text)
+    try {
+      await call()
+      return true
+    } catch (refusal) {
+      if (refusal) {
+        clearLoadingToast()
+        showRefusal(refusal as ServerReply)
+      }
+      return false
+    }
+  }
+
+  return { form, sendCode, checkCodeStep, checkPasswordStep, showRefusal, callWithIndicator }
+}
+
+export type TwoStepForm = ReturnType<typeof useTwoStepForm>['form']

@@ -1,0 +1,495 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import {
+  getCurrentPages,
+  navigateBack,
+  redirectTo,
+  reLaunch,
+  screenKey,
+  setStorageSync,
+  getStorageSync,
+  toastSuccess,
+  toastText,
+  wechatLogin,
+  wechatUserInfo,
+} from '@/kit'
+import { createEntry } from '@/kit/frame/entry'
+import { parseRoute } from '@/kit/frame/route'
+import http, { type CallOptions, type ServerReply } from '@/static/js/http'
+import { digestPassword } from '@/static/js/password'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { PASSWORD_RULE_HINT, useTwoStepForm } from '@/composables/useTwoStepForm'
+import Login from '@/pages/login/login/login.vue'
+import Register from '@/pages/login/register/register.vue'
+import ResetPassword from '@/pages/login/resetPassword/resetPassword.vue'
+
+vi.mock('@/kit', async (original) => ({
+  ...(await original<typeof import('@/kit')>()),
+  navigateTo: vi.fn(),
+  navigateBack: vi.fn(),
+  redirectTo: vi.fn(),
+  reLaunch: vi.fn(),
+  getCurrentPages: vi.fn(),
+  toastText: vi.fn(),
+  toastSuccess: vi.fn(),
+  toastLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+vi.mock('@/static/js/http', () => ({ default: { get: vi.fn(), post: vi.fn(), put: vi.fn() } }))
+
+type Call = (options: CallOptions) => Promise<ServerReply>
+const get = vi.mocked(http.get as Call)
+const post = vi.mocked(http.post as Call)
+const put = vi.mocked(http.put as Call)
+
+const success = (data?: unknown): ServerReply => ({ result: 1, data })
+const refusal = (msg: string, result = 0): ServerReply => ({ result, msg })
+const lastToast = () => vi.mocked(toastText).mock.lastCall?.[0]
+const bodyOf = (call: ReturnType<typeof vi.mocked<Call>>, at = -1) => call.mock.calls.at(at)?.[0].data as Record<string, unknown>
+
+/** Mounts a screen's component as the kit would, with its route query. */
+function mountScreen(screen: Component, path: string, query: Record<string, string> = {}) {
+  const entry = createEntry(path, '', query)
+  return mount(screen, { global: { provide: { [screenKey as symbol]: entry } } })
+}
+
+/** Runs a composable in a component, so that it ends with the component. */
+function inComponent<R>(use: () => R) {
+  let result!: R
+  const wrapper = mount(defineComponent({ setup: () => ((result = use()), () => h('div')) }))
+  return { result, wrapper }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.mocked(getCurrentPages).mockReturnValue([
+    { route: 'pages/tabBar/home/home', query: {} },
+    { route: 'pages/login/login/login', query: {} },
+  ])
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+  delete window.KIT_SETTINGS
+})
+
+describe('password digest', () => {
+  it('is the lower-case hex SHA-256 of the UTF-8 text', () => {
+    expect(digestPassword('123456')).toBe('8d969eef6ecad3c29a3a629280e686cf0c3f5d5a86aff3ca12020c923adc6c92')
+    expect(digestPassword('密码abc')).toMatch(/^[0-9a-f]{64}$/)
+  })
+})
+
+describe('send-code countdown', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  function countdownFor(number: string) {
+    const mobile = ref(number)
+    const { result, wrapper } = inComponent(() => useSmsCountdown(mobile))
+    return { mobile, ...result, wrapper }
+  }
+
+  it('counts 60 seconds down after a sent code and then offers a resend', async () => {
+    const { hasCode, codeText, send } = countdownFor('13800000001')
+    expect([hasCode.value, codeText.value]).toEqual([true, '发送验证码'])
+    await send(async () => true)
+    expect(toastSuccess).toHaveBeenCalledWith('发送成功', 1500)
+    expect([hasCode.value, codeText.value]).toEqual([false, '60s'])
+    vi.advanceTimersByTime(59000)
+    expect(codeText.value).toBe('1s')
+    vi.advanceTimersByTime(1000)
+    expect([hasCode.value, codeText.value]).toEqual([true, '重新发送验证码'])
+  })
+
+  it('stays disabled while counting whatever the number, and ends disabled for an invalid number', async () => {
+    const { mobile, hasCode, codeText, send } = countdownFor('13800000001')
+    await send(async () => true)
+    mobile.value = '13900000002'
+    expect(hasCode.value).toBe(false)
+    await send(async () => true)
+    expect(toastSuccess).toHaveBeenCalledTimes(1)
+    mobile.value = '1390000'
+    vi.advanceTimersByTime(60000)
+    expect([hasCode.value, codeText.value]).toEqual([false, '重新发送验证码'])
+  })
+
+  it('starts no countdown for a refused request, leaving the control enabled', async () => {
+    const { hasCode, codeText, send } = countdownFor('13800000001')
+    await send(async () => false)
+    expect([hasCode.value, codeText.value]).toEqual([true, '发送验证码'])
+  })
+
+  it('does nothing for an invalid number', async () => {
+    const request = vi.fn(async () => true)
+    await countdownFor('12800000001').send(request)
+    expect(request).not.toHaveBeenCalled()
+  })
+
+  it('ends with its screen', async () => {
+    const { send, wrapper } = countdownFor('13800000001')
+    await send(async () => true)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('two-step form checks and hints', () => {
+  function formWith(fields: Partial<{ mobile: string; code: string; password: string; confirmPass: string }>) {
+    const { result } = inComponent(() => useTwoStepForm({ passwordHint: PASSWORD_RULE_HINT, codePath: () => 'mobile/code?mobile=' }))
+    Object.assign(result.form, fields)
+    return result
+  }
+
+  it.each([
+    ['13800000001', '123', false],
+    ['13800000001', '1234', true],
+    ['13800000001', '123456789012', true],
+    ['12800000001', '1234', false],
+  ])('number %s with code %s makes the step button active: %s', (mobile, code, active) => {
+    expect(formWith({ mobile, code }).form.hasButton).toBe(active)
+  })
+
+  it.each([
+    [{ mobile: '1380000000', code: '1234' }, 'mobileError', '手机号错误'],
+    [{ mobile: '13800000001', code: '' }, 'codeError', '请输入验证码'],
+    [{ mobile: '13800000001', code: '12345' }, 'codeError', '验证码长度不正确'],
+  ] as const)('the code step refuses %o with %s "%s"', (fields, hint, text) => {
+    const { form, checkCodeStep } = formWith(fields)
+    expect(checkCodeStep()).toBe(false)
+    expect(form[hint]).toBe(text)
+  })
+
+  const LENGTH_HINT = '请设置密码为6-12个英文字符/数字/英文标点符号'
+  it.each([
+    ['12345', '12345', true, 'passwordError', LENGTH_HINT],
+    ['', '', true, 'passwordError', LENGTH_HINT],
+    ['abc密码123', 'abc密码123', true, 'passwordError', '密码不能存在中文'],
+    ['abc123', 'abc124', true, 'confirmPassError', '密码输入不一致'],
+    ['abc密码123', 'abc密码12', false, 'confirmPassError', '密码输入不一致'],
+  ] as const)('the password step refuses %s / %s (no Chinese: %s) with %s', (password, confirmPass, noChinese, hint, text) => {
+    const { form, checkPasswordStep } = formWith({ password, confirmPass })
+    expect(checkPasswordStep({ noChinese })).toBe(false)
+    expect(form[hint]).toBe(text)
+  })
+
+  it.each([
+    ['abc，123！', true],
+    ['😀abc12', true],
+    ['abc密码123', false],
+  ])('the password step lets %s pass (no Chinese: %s)', (password, noChinese) => {
+    expect(formWith({ password, confirmPass: password }).checkPasswordStep({ noChinese })).toBe(true)
+  })
+
+  it('shows a refused code request under the number and starts no countdown', async () => {
+    get.mockRejectedValue(refusal('该手机号已注册'))
+    const { form, sendCode } = formWith({ mobile: '13800000001' })
+    await sendCode()
+    expect(get.mock.calls[0][0].url).toBe('mobile/code?mobile=13800000001')
+    expect(form.mobileError).toBe('该手机号已注册')
+    expect([form.hasCode, form.codeText]).toEqual([true, '发送验证码'])
+  })
+
+  it('changes no hint when the code request fails in transport', async () => {
+    get.mockRejectedValue(undefined)
+    const { form, sendCode } = formWith({ mobile: '13800000001' })
+    await sendCode()
+    expect(form.mobileError).toBe('')
+  })
+})
+
+/** Fills the fields of the code step and taps the step button. */
+async function passCodeStep(wrapper: ReturnType<typeof mountScreen>, mobile = '13900000009', code = '1234') {
+  const inputs = wrapper.findAll('input')
+  await inputs[0].setValue(mobile)
+  await inputs[1].setValue(code)
+  await tapButton(wrapper, /^(下一步|确认)$/)
+}
+
+async function tapButton(wrapper: ReturnType<typeof mountScreen>, name: RegExp) {
+  const button = wrapper.findAll('button').find((b) => name.test(b.text()))
+  if (!button) throw new Error(`no button ${name}`)
+  await button.trigger('click')
+  await flushPromises()
+}
+
+async function fillPasswords(wrapper: ReturnType<typeof mountScreen>, password: string, confirmPass = password) {
+  const inputs = wrapper.findAll('input[type="password"]')
+  await inputs[0].setValue(password)
+  await inputs[1].setValue(confirmPass)
+}
+
+describe('registration', () => {
+  const open = () => mountScreen(Register, 'pages/login/register/register')
+
+  it('verifies the code, then opens the password step with its hint', async () => {
+    post.mockResolvedValue(success())
+    const wrapper = open()
+    expect(wrapper.find('h1').text()).toBe('用户注册')
+    await passCodeStep(wrapper)
+    expect(post.mock.calls[0][0]).toMatchObject({ url: 'security/register/verify', data: { username: '13900000009', mobileCode: '1234' } })
+    expect(wrapper.findAll('input[type="password"]')).toHaveLength(2)
+    expect(wrapper.text()).toContain(PASSWORD_RULE_HINT)
+    await wrapper.find('input[type="password"]').trigger('focus')
+    expect(wrapper.text()).not.toContain(PASSWORD_RULE_HINT)
+  })
+
+  it('keeps a refused code under the code field', async () => {
+    post.mockRejectedValue(refusal('验证码错误'))
+    const wrapper = open()
+    await passCodeStep(wrapper)
+    expect(wrapper.find('.two-step__hint').text()).toBe('验证码错误')
+    expect(wrapper.findAll('input[type="password"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['3', '3'],
+    [undefined, 0],
+  ])('sends the digest and the sharing principal %s as gardrenId %s', async (stored, sent) => {
+    if (stored) setStorageSync('shareUserId', stored)
+    post.mockResolvedValue(success())
+    const wrapper = open()
+    await passCodeStep(wrapper)
+    await fillPasswords(wrapper, 'abc123')
+    await tapButton(wrapper, /^完成$/)
+    expect(bodyOf(post)).toEqual({ username: '13900000009', password: digestPassword('abc123'), gardrenId: sent })
+  })
+
+  it('shows a refused registration in the password step', async () => {
+    post.mockResolvedValueOnce(success()).mockRejectedValueOnce(refusal('该手机号已注册'))
+    const wrapper = open()
+    await passCodeStep(wrapper)
+    await fillPasswords(wrapper, 'abc123')
+    await tapButton(wrapper, /^完成$/)
+    expect(wrapper.find('.two-step__hint').text()).toBe('该手机号已注册')
+  })
+
+  it('goes back one second after success, unless the screen closed first', async () => {
+    vi.useFakeTimers()
+    post.mockResolvedValue(success())
+    const wrapper = open()
+    await passCodeStep(wrapper)
+    await fillPasswords(wrapper, 'abc123')
+    await tapButton(wrapper, /^完成$/)
+    expect(lastToast()).toBe('注册成功，请登录')
+    wrapper.unmount()
+    vi.advanceTimersByTime(1000)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('WeChat binding form', () => {
+  const identity = { wechat: 'wx-9', wechatNickName: 'A&B=C?', avatar: 'https://img.example/a.png?x=1&y=2' }
+  const open = () => mountScreen(Register, 'pages/login/register/register', { type: '1', ...identity })
+
+  it('binds at once when the server needs no password, without a gardrenId when none is stored', async () => {
+    vi.useFakeTimers()
+    post.mockResolvedValue(success({ token: 'secret-token', isFirstLogin: true }))
+    const wrapper = open()
+    expect(wrapper.find('h1').text()).toBe('绑定手机号码')
+    await passCodeStep(wrapper)
+    expect(post.mock.calls[0][0].url).toBe('security/authorization/login')
+    expect(bodyOf(post)).toEqual({ ...identity, mobile: '13900000009', mobileCode: '1234' })
+    expect(getStorageSync('loginToken')).toEqual({ token: 'secret-token', isFirstLogin: true })
+    expect(wrapper.find('h1').text()).toBe('绑定手机号码')
+    vi.advanceTimersByTime(1000)
+    expect(reLaunch).toHaveBeenCalledWith('/pages/tabBar/home/home')
+  })
+
+  it('asks for the password on -2 and sends it as typed with the stored principal', async () => {
+    setStorageSync('shareUserId', '3')
+    post.mockRejectedValueOnce(refusal('请设置密码', -2)).mockResolvedValueOnce(success({ token: 't' }))
+    const wrapper = open()
+    await passCodeStep(wrapper)
+    expect(wrapper.find('h1').text()).toBe('填写密码')
+    expect(wrapper.text()).toContain(PASSWORD_RULE_HINT)
+    await fillPasswords(wrapper, 'abc123')
+    await tapButton(wrapper, /^完成$/)
+    expect(bodyOf(post)).toEqual({ ...identity, mobile: '13900000009', mobileCode: '1234', password: 'abc123', gardrenId: '3' })
+  })
+
+  it.each([
+    [refusal('密码过于简单')],
+    [refusal('请设置密码', -2)],
+  ])('shows a refusal of the password step in that step: %o', async (answer) => {
+    post.mockRejectedValueOnce(refusal('请设置密码', -2)).mockRejectedValueOnce(answer)
+    const wrapper = open()
+    await passCodeStep(wrapper)
+    await fillPasswords(wrapper, 'abc123')
+    await tapButton(wrapper, /^完成$/)
+    expect(wrapper.find('h1').text()).toBe('填写密码')
+    expect(wrapper.find('.two-step__hint').text()).toBe(answer.msg)
+  })
+
+  it('shows any other refusal of the code step under the code', async () => {
+    post.mockRejectedValue(refusal('该手机号已绑定其他微信'))
+    const wrapper = open()
+    await passCodeStep(wrapper)
+    expect(wrapper.find('h1').text()).toBe('绑定手机号码')
+    expect(wrapper.find('.two-step__hint').text()).toBe('该手机号已绑定其他微信')
+  })
+})
+
+describe('password reset', () => {
+  const open = () => mountScreen(ResetPassword, 'pages/login/resetPassword/resetPassword')
+
+  it('opens the password step without a hint and sends a Chinese password digested', async () => {
+    post.mockResolvedValue(success())
+    put.mockResolvedValue(success())
+    const wrapper = open()
+    await passCodeStep(wrapper, '13800000001')
+    expect(post.mock.calls[0][0].url).toBe('security/forget/verify')
+    expect(wrapper.find('.two-step__hint').exists()).toBe(false)
+    await fillPasswords(wrapper, '新密码abc')
+    await tapButton(wrapper, /^完成$/)
+    expect(put.mock.calls[0][0]).toMatchObject({ url: 'security/forget/password', data: { username: '13800000001', newPassword: digestPassword('新密码abc') } })
+    expect(lastToast()).toBe('修改成功，请登录')
+  })
+
+  it('shows a refused reset in the password step', async () => {
+    post.mockResolvedValue(success())
+    put.mockRejectedValue(refusal('验证已过期，请重新获取验证码'))
+    const wrapper = open()
+    await passCodeStep(wrapper, '13800000001')
+    await fillPasswords(wrapper, 'abc123')
+    await tapButton(wrapper, /^完成$/)
+    expect(wrapper.find('.two-step__hint').text()).toBe('验证已过期，请重新获取验证码')
+  })
+})
+
+describe('sign-in screen', () => {
+  /** The tabs build their panes once mounted. */
+  async function open() {
+    const wrapper = mountScreen(Login, 'pages/login/login/login')
+    await flushPromises()
+    return wrapper
+  }
+
+  async function signInByPassword(wrapper: ReturnType<typeof mountScreen>, mobile: string, password: string) {
+    await wrapper.find('input[type="tel"]').setValue(mobile)
+    await wrapper.find('input[type="password"]').setValue(password)
+    await tapButton(wrapper, /^登录$/)
+  }
+
+  it('prefills the last number and activates its controls', async () => {
+    setStorageSync('historyMobile', '13800000001')
+    const wrapper = await open()
+    expect((wrapper.find('input[type="tel"]').element as HTMLInputElement).value).toBe('13800000001')
+    expect(wrapper.find('.login__button').classes()).toContain('login__button--active')
+  })
+
+  it.each([
+    ['', 'abc', '请输入11位手机号码'],
+    ['12800000001', 'abc', '该手机号码不正确，请重新输入'],
+    ['13800000001', '', '请输入登录密码'],
+  ])('refuses number %s with password %s: %s', async (mobile, password, text) => {
+    const wrapper = await open()
+    await signInByPassword(wrapper, mobile, password)
+    expect(lastToast()).toBe(text)
+    expect(post).not.toHaveBeenCalled()
+  })
+
+  it('sends the digest, stores the record and the number, and goes back after one second', async () => {
+    vi.useFakeTimers()
+    const log = vi.spyOn(console, 'log')
+    post.mockResolvedValue(success({ token: 'secret-token', isFirstLogin: false }))
+    const wrapper = await open()
+    await signInByPassword(wrapper, '13800000001', '123456')
+    expect(bodyOf(post)).toEqual({ username: '13800000001', password: digestPassword('123456') })
+    expect(getStorageSync('loginToken')).toEqual({ token: 'secret-token', isFirstLogin: false })
+    expect(getStorageSync('historyMobile')).toBe('13800000001')
+    vi.advanceTimersByTime(999)
+    expect(navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token')
+  })
+
+  it('relaunches at home when it is the only screen', async () => {
+    vi.useFakeTimers()
+    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/login/login/login', query: {} }])
+    post.mockResolvedValue(success({ token: 't', isFirstLogin: false }))
+    await signInByPassword(await open(), '13800000001', '123456')
+    vi.advanceTimersByTime(1000)
+    expect(reLaunch).toHaveBeenCalledWith('/pages/tabBar/home/home')
+  })
+
+  it('relaunches at profile completion at once after a first sign-in', async () => {
+    post.mockResolvedValue(success({ token: 't', isFirstLogin: true }))
+    await signInByPassword(await open(), '13800000004', '123456')
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/info/info')
+  })
+
+  it('cancels the pause before going back when the screen closes', async () => {
+    vi.useFakeTimers()
+    post.mockResolvedValue(success({ token: 't', isFirstLogin: false }))
+    const wrapper = await open()
+    await signInByPassword(wrapper, '13800000001', '123456')
+    wrapper.unmount()
+    vi.advanceTimersByTime(1000)
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('shows a refusal and stores nothing', async () => {
+    post.mockRejectedValue(refusal('账号或密码错误'))
+    await signInByPassword(await open(), '13800000001', 'wrong1')
+    expect(lastToast()).toBe('账号或密码错误')
+    expect(getStorageSync('loginToken')).toBe('')
+  })
+
+  it('hands a WeChat identity without a number to the binding form, its fields unchanged', async () => {
+    vi.useFakeTimers()
+    const identity = { wechat: 'wx/9', wechatNickName: 'A&B=C?/', avatar: 'https://img.example/a.png?x=1&y=2' }
+    window.KIT_SETTINGS = { wechatLogin: identity }
+    post.mockResolvedValue(refusal('未绑定', -1))
+    const wrapper = await open()
+    await wrapper.find('.login__wechat').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(bodyOf(post)).toEqual({ wechat: 'wx/9', wechatNickName: 'A&B=C?/' })
+    expect(lastToast()).toBe('您的微信暂未绑定手机号，请先绑定')
+    vi.advanceTimersByTime(1000)
+    const route = parseRoute(vi.mocked(redirectTo).mock.calls[0][0])
+    expect(route.path).toBe('pages/login/register/register')
+    expect(route.query).toEqual({ type: '1', ...identity })
+  })
+
+  it('ends a WeChat sign-in that has no answer after 7 seconds with "登录失败"', async () => {
+    vi.useFakeTimers()
+    window.KIT_SETTINGS = { wechatLogin: 'none' }
+    const wrapper = await open()
+    await wrapper.find('.login__wechat').trigger('click')
+    await vi.advanceTimersByTimeAsync(6999)
+    expect(lastToast()).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(lastToast()).toBe('登录失败')
+    expect(post).not.toHaveBeenCalled()
+  })
+
+  it('signs in through WeChat and goes back without writing the number', async () => {
+    vi.useFakeTimers()
+    setStorageSync('historyMobile', '13800000002')
+    post.mockResolvedValue(success({ token: 't', isFirstLogin: true }))
+    const wrapper = await open()
+    await wrapper.find('.login__wechat').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(lastToast()).toBe('登录成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(getStorageSync('historyMobile')).toBe('13800000002')
+  })
+})
+
+describe('WeChat stand-in', () => {
+  it('gives the chosen identity after signing in, and refuses when told to', async () => {
+    const identity = { wechat: 'wx-1', wechatNickName: 'n', avatar: '' }
+    window.KIT_SETTINGS = { wechatLogin: identity }
+    await wechatLogin()
+    await expect(wechatUserInfo()).resolves.toEqual(identity)
+    window.KIT_SETTINGS = { wechatLogin: 'fail' }
+    await expect(wechatLogin()).rejects.toThrow()
+    await expect(wechatUserInfo()).rejects.toThrow()
+  })
+})
