@@ -86,5 +86,5 @@ export function useRegionWalk(onChoice: (choice: RegionChoice) => void) {
     show.value = false
   }
 
-  return { show, list, index, arr, loading, open, setCity, onClose }
+  return { show, list, loading, open, setCity, onClose }
 }
