@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test'
+import { API, test, expect, topScreen } from './fixtures'
+
+const albumStory = (id: number, title: string) =>
+  `/pages/stroy/detailTwo/detailTwo?id=${id}&title=${encodeURIComponent(title)}&typeId=101&shopType=1`
+
+const title = (page: Page) => topScreen(page).locator('.kit-titlebar__title')
+const startTime = (page: Page) => topScreen(page).getByTestId('start-time')
+const playButton = (page: Page) => topScreen(page).getByRole('button', { name: '播放', exact: true })
+const pauseButton = (page: Page) => topScreen(page).getByRole('button', { name: '暂停', exact: true })
+
+const session = (page: Page) =>
+  page.evaluate(() => ({ state: navigator.mediaSession.playbackState, title: navigator.mediaSession.metadata?.title }))
+
+/** Counts the calls of one server path that the app makes. */
+function countCalls(page: Page, path: string): () => number {
+  let count = 0
+  page.on('request', (request) => new URL(request.url()).pathname === `/api/${path}` && (count += 1))
+  return () => count
+}
+
+/** Starts the story shown on the player screen and waits until its position has moved. */
+async function playShown(page: Page): Promise<void> {
+  await expect(topScreen(page).getByTestId('end-time')).not.toHaveText('00:00')
+  await playButton(page).click()
+  await expect(pauseButton(page)).toBeVisible()
+  await expect(startTime(page)).toHaveText('00:01')
+}
+
+test('a story plays and its progress moves', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await page.goto(albumStory(1, '小熊找月亮'))
+  await expect(title(page)).toHaveText('小熊找月亮')
+  await expect(topScreen(page).getByTestId('end-time')).toHaveText('00:02')
+  await expect(startTime(page)).toHaveText('00:00')
+  await playShown(page)
+  expect(demo.errors).toEqual([])
+})
+
+test('at the end of a story list loop plays the next story of the album', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  const plays = countCalls(page, 'story/play')
+  await page.goto(albumStory(1, '小熊找月亮'))
+  await playShown(page)
+
+  await expect(title(page)).toHaveText('小熊数星星', { timeout: 8000 })
+  await expect.poll(() => session(page)).toEqual({ state: 'playing', title: '小熊数星星' })
+  await expect(pauseButton(page)).toBeVisible()
+  expect(plays()).toBe(2)
+  expect(demo.errors).toEqual([])
+})
+
+test('repeat one starts the same story again without asking the server', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  const plays = countCalls(page, 'story/play')
+  let ends = 0
+  page.on('console', (m) => m.text() === 'ended' && (ends += 1))
+  await page.goto(albumStory(1, '小熊找月亮'))
+  await topScreen(page).getByRole('button', { name: '列表循环' }).click()
+  await expect(topScreen(page).getByRole('button', { name: '单曲循环' })).toBeVisible()
+  await playShown(page)
+
+  await expect.poll(() => ends, { timeout: 12000 }).toBe(2)
+  await expect(title(page)).toHaveText('小熊找月亮')
+  expect(plays()).toBe(1)
+  expect(demo.errors).toEqual([])
+})
+
+test("a non-member's fourth story of the day opens the membership prompt", async ({ page, demo }) => {
+  await demo.signIn('token-plain')
+  for (const id of [5, 6, 7]) {
+    const reply = await fetch(`${API}/api/story/play?id=${id}`, { headers: { Authorization: 'token-plain' } })
+    expect((await reply.json()).result).toBe(1)
+  }
+  await page.goto(albumStory(1, '小熊找月亮'))
+  await expect(topScreen(page).getByTestId('end-time')).toHaveText('00:02')
+  await playButton(page).click()
+
+  await expect(page.getByText('非会员每天只能听三首哦~')).toBeVisible()
+  await expect(playButton(page)).toBeVisible()
+  await page.getByRole('button', { name: '加入会员' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/personal/members/members')
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/stroy/detailTwo/detailTwo')
+  await expect(page.getByText('非会员每天只能听三首哦~')).toBeHidden()
+})
+
+test('a choice in the playlist plays the chosen story', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await page.goto(albumStory(1, '小熊找月亮'))
+  await topScreen(page).getByRole('button', { name: '播放列表' }).click()
+  const sheet = topScreen(page).getByTestId('player-catalog')
+  await expect(sheet.getByText('(4)')).toBeVisible()
+  await expect(sheet.locator('[data-marked]')).toHaveText('小熊找月亮')
+
+  await sheet.getByRole('button', { name: '小熊的新被子' }).click()
+  await expect(sheet.locator('[data-marked]')).toHaveText('小熊的新被子')
+  await expect(title(page)).toHaveText('小熊的新被子')
+  await expect(pauseButton(page)).toBeVisible()
+  await expect(startTime(page)).toHaveText('00:01')
+  expect(demo.errors).toEqual([])
+})
+
+test('playback goes on while another tab shows', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await page.goto('/pages/tabBar/storyTell/storyTell')
+  await topScreen(page).getByRole('link', { name: '成语故事' }).click()
+  await topScreen(page).getByRole('link', { name: '狐假虎威' }).click()
+  await expect(title(page)).toHaveText('狐假虎威')
+  await playShown(page)
+
+  await topScreen(page).getByRole('button', { name: '返回' }).click()
+  await topScreen(page).getByRole('button', { name: '返回' }).click()
+  const player = topScreen(page).getByTestId('mini-player')
+  await expect(player).toContainText('狐假虎威')
+  await expect(player.getByRole('button', { name: '暂停' })).toBeVisible()
+
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  await page.waitForTimeout(1000)
+  expect(await session(page)).toEqual({ state: 'playing', title: '狐假虎威' })
+  expect(demo.errors).toEqual([])
+})
+
+test('a story played on the story tab shows its length on the player', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await page.goto('/pages/tabBar/storyTell/storyTell')
+  const player = topScreen(page).getByTestId('mini-player')
+  await expect(player).toContainText('小熊数星星')
+  await player.getByRole('button', { name: '播放', exact: true }).click()
+  await expect(player.getByRole('button', { name: '暂停' })).toBeVisible()
+
+  await topScreen(page).getByRole('link', { name: '睡前故事' }).click()
+  await topScreen(page).getByRole('link', { name: '小熊的晚安故事' }).click()
+  await topScreen(page).getByRole('link', { name: /小熊数星星/ }).click()
+  await expect(title(page)).toHaveText('小熊数星星')
+  await expect(topScreen(page).getByTestId('end-time')).toHaveText('00:03')
+  await expect(pauseButton(page)).toBeVisible()
+  expect(demo.errors).toEqual([])
+})
+
+test('a story without a playlist ends stopped, offering play again', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await page.goto(`/pages/stroy/detailTwo/detailTwo?id=1&title=${encodeURIComponent('小熊找月亮')}`)
+  await playShown(page)
+  await expect(playButton(page)).toBeVisible({ timeout: 8000 })
+  expect(await session(page)).toMatchObject({ state: 'paused' })
+  expect(demo.errors).toEqual([])
+})
+
+test('a posted comment appears at the top of the list', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await page.goto(`/pages/stroy/detailTwo/detailTwo?id=2&title=${encodeURIComponent('小熊数星星')}&typeId=101&shopType=1`)
+  const screen = topScreen(page)
+  await expect(screen.getByText('评论(3)')).toBeVisible()
+  await expect(screen.getByTestId('comment')).toHaveCount(3)
+
+  await screen.getByPlaceholder('感受').fill('孩子听了三遍')
+  await screen.getByRole('button', { name: '发送' }).click()
+  await expect(page.getByText('评论成功')).toBeVisible()
+  await expect(screen.getByText('评论(4)')).toBeVisible()
+  await expect(screen.getByTestId('comment').first()).toContainText('孩子听了三遍')
+  await expect(screen.getByTestId('comment').first()).toContainText('星星妈妈')
+  await expect(screen.getByPlaceholder('感受')).toHaveValue('')
+  expect(demo.errors).toEqual([])
+})

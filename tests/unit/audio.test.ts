@@ -1,0 +1,516 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createStore, useStore, type Store } from 'vuex'
+import type { AudioStyles, BackgroundAudio, BackgroundAudioEvent } from '@/kit'
+import { createAudioModule, type AudioState, type PlaylistEntry, type StoryLoader } from '@/store/audio'
+import { refusalOf } from '@/composables/story'
+import { storyTextHtml } from '@/composables/storyText'
+import { useStoryLoad } from '@/composables/useStoryLoad'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/static/js/utils', () => ({ toast }))
+const httpGet = vi.hoisted(() => vi.fn())
+vi.mock('@/static/js/http', () => ({ default: { get: httpGet } }))
+
+/** Stands in for the platform's player: records what the module asks and emits events on demand. */
+class FakePlayer implements BackgroundAudio {
+  position = 0
+  plays = 0
+  pauses = 0
+  seeks: number[] = []
+  styles: AudioStyles[] = []
+  private handlers = new Map<BackgroundAudioEvent, (() => void)[]>()
+
+  play() {
+    this.plays += 1
+  }
+  pause() {
+    this.pauses += 1
+  }
+  seek(seconds: number) {
+    this.seeks.push(seconds)
+  }
+  currentTime() {
+    return this.position
+  }
+  setStyles(styles: AudioStyles) {
+    this.styles.push(styles)
+  }
+  on(event: BackgroundAudioEvent, handler: () => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler])
+  }
+  emit(event: BackgroundAudioEvent) {
+    this.handlers.get(event)?.forEach((handler) => handler())
+  }
+}
+
+interface Root {
+  audio: AudioState
+}
+
+let player: FakePlayer
+let store: Store<Root>
+const s = () => store.state.audio
+const info = () => s().info
+
+function build(): void {
+  player = new FakePlayer()
+  store = createStore<Root>({ modules: { audio: createAudioModule(() => player) } })
+}
+
+const entries = (...ids: number[]): PlaylistEntry[] => ids.map((id) => ({ id, name: `故事${id}` }))
+
+/** A playing-ready story: signed in, asked and allowed, its source able to play. */
+function allowedStory(): void {
+  Object.assign(info(), { isLogin: true, initPlay: false, isPlayer: true, canplayStatus: true })
+}
+
+function setPlatform(platform: 'android' | 'ios'): void {
+  window.KIT_SETTINGS = { platform }
+}
+
+beforeEach(() => {
+  toast.mockClear()
+  setPlatform('android')
+  build()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  delete window.KIT_SETTINGS
+})
+
+describe('play gate', () => {
+  it('signed out: shows 未登录 and neither asks the server nor plays', () => {
+    const getAudio = vi.fn()
+    store.dispatch('setGetAudio', getAudio)
+    store.dispatch('setPlay')
+    expect(toast).toHaveBeenCalledWith('未登录')
+    expect(getAudio).not.toHaveBeenCalled()
+    expect(player.plays).toBe(0)
+    expect(info().initPlay).toBe(true)
+  })
+
+  it('asks the server at the first play of a shown story, and only then', () => {
+    const getAudio = vi.fn()
+    store.dispatch('setGetAudio', getAudio)
+    info().isLogin = true
+    store.dispatch('setPlay')
+    expect(getAudio).toHaveBeenCalledOnce()
+    expect(info().initPlay).toBe(false)
+    expect(player.plays).toBe(0)
+
+    store.dispatch('setPlay')
+    expect(getAudio).toHaveBeenCalledOnce()
+  })
+
+  it('plays an allowed story that can play', () => {
+    allowedStory()
+    store.dispatch('setPlay')
+    expect(player.plays).toBe(1)
+    expect(info().status).toBe(false)
+  })
+
+  it.each([
+    ['still buffering', { canplayStatus: false }, '音频缓冲中..'],
+    ['refused with a message', { isPlayer: false, tipMsg: '今日次数已用完' }, '今日次数已用完'],
+  ])('pauses and shows the message when %s', (_case, fields, message) => {
+    allowedStory()
+    Object.assign(info(), { status: false }, fields)
+    store.dispatch('setPlay')
+    expect(player.plays).toBe(0)
+    expect(player.pauses).toBe(1)
+    expect(info().status).toBe(true)
+    expect(toast).toHaveBeenCalledWith(message)
+  })
+
+  it('refused with -1: pauses and opens the membership prompt instead of a toast', () => {
+    const openMember = vi.fn()
+    store.dispatch('setOpenMember', openMember)
+    allowedStory()
+    Object.assign(info(), { isPlayer: false, tipMsg: -1 })
+    store.dispatch('setPlay')
+    expect(openMember).toHaveBeenCalledOnce()
+    expect(toast).not.toHaveBeenCalled()
+    expect(player.pauses).toBe(1)
+  })
+
+  it('a play from the system controls on a refused story is paused again with its message', () => {
+    allowedStory()
+    Object.assign(info(), { isPlayer: false, tipMsg: '请先开通会员' })
+    player.emit('play')
+    expect(player.pauses).toBe(1)
+    expect(info().status).toBe(true)
+    expect(toast).toHaveBeenCalledWith('请先开通会员')
+  })
+
+  it("a play that the gate started does not run the gate again", () => {
+    allowedStory()
+    store.dispatch('setPlay')
+    player.emit('play')
+    expect(player.plays).toBe(1)
+    expect(player.pauses).toBe(0)
+  })
+})
+
+describe('refusals of the play permission', () => {
+  it.each([
+    [{ result: -1, msg: '非会员每天只能听三首哦~' }, -1],
+    [{ result: 0, msg: '故事不存在' }, '故事不存在'],
+    [{ result: -2 }, '未登录'],
+    [undefined, '未登录'],
+  ])('%j gives %j', (reply, refusal) => {
+    expect(refusalOf(reply)).toBe(refusal)
+  })
+})
+
+describe('steps and choice', () => {
+  let loader: ReturnType<typeof vi.fn<StoryLoader>>
+
+  beforeEach(() => {
+    loader = vi.fn<StoryLoader>()
+    store.dispatch('setGetDetail', loader)
+    store.dispatch('setAudioList', entries(11, 12, 13))
+  })
+
+  it.each([
+    ['setPrev', 0, 2, 13, 'onPrev'],
+    ['setNext', 2, 0, 11, 'onNext'],
+    ['setNext', 0, 1, 12, 'onNext'],
+  ])('%s from position %i goes to %i (story %i)', (action, from, to, id, direction) => {
+    info().index = from
+    store.dispatch(action)
+    expect(info()).toMatchObject({ index: to, id, getNewAudio: true })
+    expect(loader).toHaveBeenCalledWith(expect.any(Function), direction)
+  })
+
+  it('with one entry both directions give that entry again', () => {
+    store.dispatch('setAudioList', entries(7))
+    store.dispatch('setPrev')
+    store.dispatch('setNext')
+    expect(info()).toMatchObject({ index: 0, id: 7 })
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+
+  it('an empty playlist only marks the story as changed', () => {
+    store.dispatch('setAudioList')
+    store.dispatch('setNext', true)
+    expect(info()).toMatchObject({ getNewAudio: true, index: 0, id: '', playNum: 3 })
+    expect(loader).not.toHaveBeenCalled()
+  })
+
+  it('the step flag zeroes the play count; the system controls do not', () => {
+    player.emit('next')
+    expect(info().playNum).toBe(3)
+    store.dispatch('setNext', { type: 'click' })
+    expect(info().playNum).toBe(0)
+  })
+
+  it('the continuation asks through the permission request installed when it runs', () => {
+    const first = vi.fn()
+    const later = vi.fn()
+    store.dispatch('setGetAudio', first)
+    store.dispatch('setNext')
+    store.dispatch('setGetAudio', later)
+    loader.mock.calls[0][0]()
+    expect(first).not.toHaveBeenCalled()
+    expect(later).toHaveBeenCalledOnce()
+  })
+
+  it('a choice makes the entry current, and the next step continues from it', () => {
+    store.dispatch('setOnSelect', { id: '13', name: '故事13' })
+    expect(info()).toMatchObject({ id: '13', index: 2, playNum: 0, getNewAudio: true })
+    expect(loader).toHaveBeenLastCalledWith(expect.any(Function))
+    store.dispatch('setNext')
+    expect(info()).toMatchObject({ index: 0, id: 11 })
+  })
+
+  it('a choice outside the playlist keeps the position', () => {
+    info().index = 1
+    store.dispatch('setOnSelect', { id: 99 })
+    expect(info()).toMatchObject({ id: 99, index: 1 })
+  })
+})
+
+describe('duration and progress texts', () => {
+  it.each([
+    [125000, 124, '02:04'],
+    ['125000', 124, '02:04'],
+    [4503000, 4502, '75:02'],
+    ['', 0, '00:00'],
+    ['00:00', 0, '00:00'],
+    [500, 0, '00:00'],
+  ])('a length of %j gives duration %d and end %s', (length, duration, endTime) => {
+    store.dispatch('setPlayStyles', { duration: length })
+    store.dispatch('setDuration')
+    expect(info()).toMatchObject({ duration, endTime })
+  })
+
+  it.each([
+    [9.7, 9, '00:09'],
+    [4503.2, 4503, '75:03'],
+    [124.4, 124, '00:00'],
+  ])('at %f s the position reads %i, shown as %s', (position, currentTime, startTime) => {
+    store.dispatch('setPlayStyles', { duration: 125000 })
+    store.dispatch('setDuration')
+    player.position = position
+    player.emit('seeking')
+    expect(info()).toMatchObject({ currentTime, startTime })
+  })
+
+  it('the progress ticks each second from a play until a pause', () => {
+    vi.useFakeTimers()
+    allowedStory()
+    store.dispatch('setPlay')
+    player.emit('play')
+    player.position = 3
+    vi.advanceTimersByTime(1000)
+    expect(info().startTime).toBe('00:03')
+    player.emit('pause')
+    player.position = 8
+    vi.advanceTimersByTime(3000)
+    expect(info().startTime).toBe('00:03')
+  })
+
+  it('a slider event seeks the player in seconds', () => {
+    store.dispatch('setSliderChange', { detail: { value: 42 } })
+    expect(player.seeks).toEqual([42])
+  })
+
+  it('the styles are merged and handed to the player whole', () => {
+    store.dispatch('setPlayStyles', { src: 'a.wav', title: '小熊找月亮' })
+    store.dispatch('setPlayStyles', { coverImgUrl: 'c.svg' })
+    expect(player.styles.at(-1)).toEqual({ src: 'a.wav', title: '小熊找月亮', singer: '暂无', coverImgUrl: 'c.svg', duration: '' })
+  })
+})
+
+describe('can-play and load errors', () => {
+  it('the can-play that ends a wait runs the one-shot slot once; a second one changes nothing', () => {
+    const slot = vi.fn()
+    store.dispatch('setCanplay', slot)
+    store.dispatch('setPlayStyles', { duration: 5000 })
+    Object.assign(info(), { canplayStatus: false, currentTime: 7, startTime: '00:07' })
+    player.emit('canplay')
+    expect(info()).toMatchObject({ canplayStatus: true, currentTime: 0, startTime: '00:00', endTime: '00:04' })
+    expect(slot).toHaveBeenCalledOnce()
+    expect(s().canplay).toBeNull()
+
+    store.dispatch('setCanplay', slot)
+    player.emit('canplay')
+    expect(slot).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('on %s a new source that can play before the first ask is paused %i time(s)', (platform, pauses) => {
+    setPlatform(platform)
+    info().canplayStatus = false
+    player.emit('canplay')
+    expect(player.pauses).toBe(pauses)
+  })
+
+  it('a load error with a pending continuation shows the error at once', () => {
+    store.dispatch('setCanplay', vi.fn())
+    allowedStory()
+    player.emit('error')
+    expect(info()).toMatchObject({ tipMsg: '音频加载出错！', isPlayer: false, status: true })
+    expect(toast).toHaveBeenCalledWith('音频加载出错！')
+    expect(s().canplay).not.toBeNull()
+  })
+
+  it('a load error without one waits for the next tap', () => {
+    allowedStory()
+    player.emit('error')
+    expect(toast).not.toHaveBeenCalled()
+    store.dispatch('setPlay')
+    expect(toast).toHaveBeenCalledWith('音频加载出错！')
+  })
+})
+
+describe('end of a story', () => {
+  let loader: ReturnType<typeof vi.fn<StoryLoader>>
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    loader = vi.fn<StoryLoader>()
+    store.dispatch('setGetDetail', loader)
+    store.dispatch('setAudioList', entries(1, 2))
+    allowedStory()
+    store.dispatch('setPlay')
+  })
+
+  it('on Android list loop steps on one second after the end', () => {
+    player.emit('ended')
+    expect(console.log).toHaveBeenCalledWith('ended')
+    vi.advanceTimersByTime(999)
+    expect(loader).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(loader).toHaveBeenCalledWith(expect.any(Function), 'onNext')
+    expect(info()).toMatchObject({ index: 1, id: 2, playNum: 3 })
+  })
+
+  it('on Android a later end restarts the wait, so one step follows', () => {
+    player.emit('ended')
+    vi.advanceTimersByTime(600)
+    player.emit('ended')
+    vi.advanceTimersByTime(600)
+    expect(loader).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(400)
+    expect(loader).toHaveBeenCalledOnce()
+  })
+
+  it('repeat one replays the story through the gate without asking the server', () => {
+    const getAudio = vi.fn()
+    store.dispatch('setGetAudio', getAudio)
+    store.dispatch('setPlayType')
+    player.emit('pause')
+    player.emit('ended')
+    vi.advanceTimersByTime(1000)
+    expect(player.plays).toBe(2)
+    expect(info().status).toBe(false)
+    expect(getAudio).not.toHaveBeenCalled()
+    expect(loader).not.toHaveBeenCalled()
+  })
+
+  it('on iOS the next step follows at once', () => {
+    setPlatform('ios')
+    player.emit('ended')
+    expect(loader).toHaveBeenCalledOnce()
+  })
+
+  it('list loop with nothing to follow stops and offers play again', () => {
+    store.dispatch('setAudioList', [])
+    player.emit('ended')
+    vi.advanceTimersByTime(1000)
+    expect(info().status).toBe(true)
+    expect(loader).not.toHaveBeenCalled()
+  })
+})
+
+describe('slots', () => {
+  it('stay installed after the screen that installed them has closed', () => {
+    const loader = vi.fn<StoryLoader>()
+    const getAudio = vi.fn()
+    const Screen = defineComponent({
+      setup() {
+        const screenStore = useStore()
+        screenStore.dispatch('setGetDetail', loader)
+        screenStore.dispatch('setGetAudio', getAudio)
+        screenStore.dispatch('setAudioList', entries(5, 6))
+        return () => h('div')
+      },
+    })
+    mount(Screen, { global: { plugins: [store] } }).unmount()
+
+    player.emit('next')
+    expect(loader).toHaveBeenCalledWith(expect.any(Function), 'onNext')
+    loader.mock.calls[0][0]()
+    expect(getAudio).toHaveBeenCalledOnce()
+  })
+})
+
+describe('story loads', () => {
+  interface Pending {
+    url: string
+    resolve: (reply: unknown) => void
+    reject: (reply?: unknown) => void
+  }
+  let pending: Pending[]
+  let load: ReturnType<typeof useStoryLoad>['load']
+
+  const story = (id: number, voice = `tone-${id}.wav`) => ({ result: 1, data: { id, name: `故事${id}`, imges: `c${id}.svg`, voice, duration: 4000 } })
+
+  beforeEach(() => {
+    pending = []
+    httpGet.mockReset()
+    httpGet.mockImplementation(({ url }: { url: string }) => new Promise((resolve, reject) => pending.push({ url, resolve, reject })))
+    const Screen = defineComponent({
+      setup() {
+        load = useStoryLoad().load
+        return () => h('div')
+      },
+    })
+    mount(Screen, { global: { plugins: [store] } })
+    store.dispatch('setAudioList', entries(1, 2, 3))
+    Object.assign(info(), { id: 1, getNewAudio: true, initPlay: false })
+  })
+
+  const answer = async (at: number, reply: unknown) => {
+    pending[at].resolve(reply)
+    await Promise.resolve()
+    await Promise.resolve()
+  }
+
+  it('hands the player the story with its length, so the end time is right', async () => {
+    load()
+    await answer(0, story(1))
+    expect(player.styles.at(-1)).toMatchObject({ src: 'tone-1.wav', title: '故事1', coverImgUrl: 'c1.svg', duration: 4000 })
+    expect(info().canplayStatus).toBe(false)
+    player.emit('canplay')
+    expect(info().endTime).toBe('00:03')
+  })
+
+  it('a step during a load is not lost: the story now current is loaded and asked for', async () => {
+    const getAudio = vi.fn()
+    store.dispatch('setGetAudio', getAudio)
+    store.dispatch('setGetDetail', load)
+    load()
+    store.dispatch('setNext')
+    store.dispatch('setNext')
+    expect(pending).toHaveLength(1)
+
+    await answer(0, story(1))
+    expect(player.styles).toHaveLength(0)
+    expect(pending.map((p) => p.url)).toEqual(['story/detail?id=1', 'story/detail?id=3'])
+
+    await answer(1, story(3))
+    expect(player.styles.at(-1)).toMatchObject({ src: 'tone-3.wav', title: '故事3' })
+    player.emit('canplay')
+    expect(getAudio).toHaveBeenCalledOnce()
+    expect(info().id).toBe(3)
+  })
+
+  it('a reply for a story that is no longer current does not reach the player', async () => {
+    load()
+    info().id = 2
+    await answer(0, story(1))
+    expect(player.styles).toHaveLength(0)
+  })
+
+  it('on Android the source the player holds is not handed again; the continuation runs at once', async () => {
+    store.dispatch('setPlayStyles', { src: 'same.wav' })
+    const permission = vi.fn()
+    load(permission)
+    await answer(0, story(1, 'same.wav'))
+    expect(info()).toMatchObject({ canplayStatus: true, endTime: '00:03' })
+    expect(permission).toHaveBeenCalledOnce()
+    expect(s().canplay).toBeNull()
+  })
+
+  it('a failed load shows its message and falls back to the placeholder styles', async () => {
+    load()
+    pending[0].reject({ result: 0, msg: '故事不存在' })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(toast).toHaveBeenCalledWith('故事不存在')
+    expect(info().tipMsg).toBe('服务器出错了！')
+    expect(player.styles.at(-1)).toMatchObject({ src: '1.mp3', title: '星知岛', coverImgUrl: '1.png' })
+  })
+})
+
+describe('story text', () => {
+  it('keeps text formatting and drops scripts, handlers, pictures and links', () => {
+    const html = storyTextHtml(
+      '<p onclick="steal()">小熊<strong>找月亮</strong></p><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">看</a>',
+    )
+    expect(html).toBe('<p>小熊<strong>找月亮</strong></p>看')
+  })
+
+  it('gives nothing for a text that is not a string', () => {
+    expect(storyTextHtml(undefined)).toBe('')
+  })
+})
