@@ -33,7 +33,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --outDir ${dist}`,
+      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${dist}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
     },
