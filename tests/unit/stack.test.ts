@@ -81,6 +81,13 @@ describe('screen stack', () => {
     expect(log).toContain('unload shop')
   })
 
+  it('unloads each open screen once on a relaunch, the tab at the bottom too', () => {
+    go(() => switchTab('/pages/tabBar/shop/shop'))
+    go(() => navigateTo('/pages/shop/cart/cart'))
+    go(() => reLaunch('/pages/login/info/info'))
+    expect(log.filter((line) => line.startsWith('unload')).sort()).toEqual(['unload cart', 'unload home', 'unload shop'])
+  })
+
   it('hides the top screen while the app is in the background', () => {
     setAppVisible(false)
     setAppVisible(true)
@@ -97,5 +104,13 @@ describe('screen stack', () => {
     openFirstScreens()
     expect(routes()).toEqual(['home', 'terms'])
     expect(getCurrentPages()[1].query).toEqual({ from: 'x' })
+  })
+
+  it('opens the app at the tab of its address without building the home tab', () => {
+    go(() => reLaunch('/pages/login/info/info'))
+    history.replaceState(null, '', '/pages/tabBar/shop/shop')
+    openFirstScreens()
+    expect(routes()).toEqual(['shop'])
+    expect(renderedScreens.value.map((e) => e.path)).toEqual(['pages/tabBar/shop/shop'])
   })
 })

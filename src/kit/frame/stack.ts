@@ -99,7 +99,8 @@ export function reLaunch(url: string): void {
   if (!known(path)) return
   hide(topScreen.value)
   closeAllButBottom()
-  for (const entry of [...stack.splice(0), ...tabs.splice(0)]) unload(entry)
+  // A tab at the bottom is in both lists; it unloads once.
+  for (const entry of new Set([...stack.splice(0), ...tabs.splice(0)])) unload(entry)
   const entry = isTabScreen(path) ? tabEntry(path) : createEntry(path, search, query)
   stack.push(entry)
   historyReplace(urlOf(entry), 0)
@@ -134,16 +135,17 @@ export function setAppVisible(visible: boolean): void {
   if (visible) show(topScreen.value)
 }
 
-/** Opens the entry screen, and the screen of the address the app was opened at, if any. */
+/**
+ * Opens the app at the tab of the address it was opened at, or at the entry screen with the
+ * address's screen on top of it.
+ */
 export function openFirstScreens(): void {
   const at = openedAt()
   const path = at.path.replace(/^\/+/, '')
-  const home = tabEntry(entryScreen)
-  stack.splice(0, stack.length, home)
-  historyReplace(urlOf(home), 0)
-  if (!known(path) || path === entryScreen) return
-  if (isTabScreen(path)) switchTab('/' + path)
-  else navigateTo(routeUrl(path, at.search))
+  const bottom = tabEntry(isTabScreen(path) ? path : entryScreen)
+  stack.splice(0, stack.length, bottom)
+  historyReplace(urlOf(bottom), 0)
+  if (known(path) && !isTabScreen(path)) navigateTo(routeUrl(path, at.search))
 }
 
 /** The browser's back button closes the top screen; its forward button is undone. */
