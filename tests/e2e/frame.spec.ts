@@ -71,3 +71,15 @@ test('a reply that is not JSON counts as a failure', async ({ page, demo }) => {
   await expect(topScreen(page).getByText('热门故事')).toBeVisible()
   expect(demo.errors.filter((e) => !e.includes('502'))).toEqual([])
 })
+
+test('a screen whose code fails to arrive offers a retry that opens it', async ({ page, demo }) => {
+  let blocked = true
+  await page.route(/\/assets\/terms-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()))
+  await page.goto('/pages/login/terms/terms')
+  const retry = topScreen(page).getByRole('button', { name: '页面加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  blocked = false
+  await retry.click()
+  await expect(topScreen(page).getByText('1：接受条款')).toBeVisible()
+  expect(demo.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+})
