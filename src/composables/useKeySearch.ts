@@ -5,7 +5,8 @@ export const KEY_SEARCH_DELAY = 500
 
 /**
  * Runs a search with the key once it has stood unchanged for the delay. `isCurrent` stays true
- * until the key changes again (or the screen closes): a reply that arrives later is to be dropped.
+ * until the next search run starts (or the screen closes): a reply that arrives later is to be
+ * dropped. Until then the reply still fills the panel that stays up while a new key waits.
  */
 export type KeySearchRun = (key: string, isCurrent: () => boolean) => void
 
@@ -19,26 +20,28 @@ export function useKeySearch(run: KeySearchRun, delay = KEY_SEARCH_DELAY): KeySe
   let timer: ReturnType<typeof setTimeout> | undefined
   let generation = 0
 
-  function cancel(): void {
+  function clearTimer(): void {
     clearTimeout(timer)
     timer = undefined
-    generation += 1
   }
 
   watch(
     key,
     () => {
-      cancel()
-      const asked = generation
+      clearTimer()
       timer = setTimeout(() => {
         timer = undefined
-        run(key.value, () => asked === generation)
+        const started = ++generation
+        run(key.value, () => started === generation)
       }, delay)
     },
     { flush: 'sync' },
   )
 
-  onScopeDispose(cancel)
+  onScopeDispose(() => {
+    clearTimer()
+    generation += 1
+  })
 
   return { key }
 }

@@ -76,15 +76,16 @@ describe('debounced key search', () => {
     expect(runs.map((r) => r.key)).toEqual(['画', ''])
   })
 
-  it('drops the reply of a search whose key changed since, whatever the order of the replies', () => {
+  it('keeps a reply current while a new key waits, and drops it once the next search has started', () => {
     const { key, runs } = searchScreen()
     key.value = 'a'
     vi.advanceTimersByTime(500)
     key.value = 'ab'
+    vi.advanceTimersByTime(499)
+    expect(runs[0].isCurrent()).toBe(true)
+    vi.advanceTimersByTime(1)
     expect(runs[0].isCurrent()).toBe(false)
-    vi.advanceTimersByTime(500)
     expect(runs[1].isCurrent()).toBe(true)
-    expect(runs[0].isCurrent()).toBe(false)
   })
 
   it('neither searches nor applies a reply after the screen has closed', () => {
