@@ -59,7 +59,7 @@ async function control(req: IncomingMessage, res: ServerResponse, action: string
   send(res, 200, { ok: true })
 }
 
-const server = createServer(async (req, res) => {
+async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1')
   const method = req.method ?? 'GET'
   if (method === 'OPTIONS') return send(res, 204, '')
@@ -87,6 +87,9 @@ const server = createServer(async (req, res) => {
     reply = fail('服务器内部错误')
   }
   send(res, fault?.status ?? 200, reply)
-})
+}
+
+// A client that goes away in the middle of its request must not take the server down with it.
+const server = createServer((req, res) => void answer(req, res).catch(() => res.destroy()))
 
 server.listen(port, '127.0.0.1', () => console.log(`demo server on http://127.0.0.1:${port}/api/`))

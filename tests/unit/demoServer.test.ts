@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process'
+import { connect, createServer } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+let server: ChildProcess
+let base = ''
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
+    })
+  })
+}
+
+beforeAll(async () => {
+  const port = await freePort()
+  base = `http://127.0.0.1:${port}`
+  server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { env: { ...process.env, DEMO_PORT: String(port) } })
+  await new Promise<void>((resolve) => server.stdout?.on('data', (chunk) => String(chunk).includes('demo server on') && resolve()))
+}, 20000)
+
+afterAll(() => {
+  server.kill()
+})
+
+/** Sends the head of a POST and half its body, then hangs up. */
+function abandonPost(port: number): Promise<void> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write('POST /api/security/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a":')
+      setTimeout(() => (socket.destroy(), resolve()), 100)
+    })
+  })
+}
+
+describe('demo server', () => {
+  it('keeps answering after a client hangs up in the middle of its request', async () => {
+    await abandonPost(Number(new URL(base).port))
+    await new Promise((r) => setTimeout(r, 200))
+    const reply = await fetch(`${base}/api/security/getUserInfo`).then((r) => r.json())
+    expect(reply).toHaveProperty('result')
+  })
+})
