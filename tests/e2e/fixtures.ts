@@ -1,18 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import type { KitSettings } from '../../src/kit/settings'
+import type { Fault } from '../../server/faults'
+
+export type { Fault }
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 3100}`
-
-export interface Fault {
-  method?: string
-  path: string
-  reply?: unknown
-  raw?: string
-  status?: number
-  drop?: boolean
-  delayMs?: number
-  times?: number
-}
 
 /** Seeded sign-in tokens of the demo server. */
 export type DemoUser = 'token-member' | 'token-plain' | 'token-gardener' | 'token-first'
