@@ -83,3 +83,13 @@ test('a screen whose code fails to arrive offers a retry that opens it', async (
   await expect(topScreen(page).getByText('1：接受条款')).toBeVisible()
   expect(demo.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
 })
+
+test('a tab screen ends above the tab bar on a phone with a home indicator', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
+  await page.goto('/')
+  const screen = await topScreen(page).boundingBox()
+  const tab = await page.getByRole('tab', { name: '首页' }).boundingBox()
+  expect(tab!.y + tab!.height).toBe(812 - 34)
+  expect(screen!.y + screen!.height).toBeLessThanOrEqual(tab!.y)
+})
