@@ -93,3 +93,22 @@ test('a tab screen ends above the tab bar on a phone with a home indicator', asy
   expect(tab!.y + tab!.height).toBe(812 - 34)
   expect(screen!.y + screen!.height).toBeLessThanOrEqual(tab!.y)
 })
+
+test('pulling a page below its top carries its header down and refreshes it', async ({ page, demo }) => {
+  await demo.settings({ statusBarHeight: 24 })
+  await page.goto('/')
+  await expect(topScreen(page).getByText('热门故事')).toBeVisible()
+  const header = topScreen(page).locator('.own-header')
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
+  await touch('touchStart', 200)
+  for (let y = 210; y <= 400; y += 10) await touch('touchMove', y)
+  await expect(header).toHaveAttribute('data-position', 'absolute')
+  await expect(header.locator('.own-header__status')).toHaveCSS('top', '-24px')
+  const refresh = page.waitForRequest((r) => r.url().includes('home/product?pageNo=1'))
+  await touch('touchEnd')
+  await refresh
+  await expect(header).toHaveAttribute('data-position', 'fixed')
+  expect(demo.errors).toEqual([])
+})
