@@ -38,6 +38,9 @@ export interface DirectoryRow {
   address?: string
 }
 
+/** A list field of a reply, or an empty list when the reply lacks it. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
 /** A route with its query values percent-encoded. */
 export function withQuery(path: string, query: Record<string, Id | undefined>): string {
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`)
