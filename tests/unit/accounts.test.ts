@@ -239,7 +239,7 @@ describe('registration', () => {
     post.mockRejectedValue(refusal('验证码错误'))
     const wrapper = open()
     await passCodeStep(wrapper)
-    expect(wrapper.find('.two-step__hint').text()).toBe('验证码错误')
+    expect(wrapper.find('.form-field__hint').text()).toBe('验证码错误')
     expect(wrapper.findAll('input[type="password"]')).toHaveLength(0)
   })
 
@@ -262,7 +262,7 @@ describe('registration', () => {
     await passCodeStep(wrapper)
     await fillPasswords(wrapper, 'abc123')
     await tapButton(wrapper, /^完成$/)
-    expect(wrapper.find('.two-step__hint').text()).toBe('该手机号已注册')
+    expect(wrapper.find('.form-field__hint').text()).toBe('该手机号已注册')
   })
 
   it('goes back one second after success, unless the screen closed first', async () => {
@@ -319,7 +319,7 @@ describe('WeChat binding form', () => {
     await fillPasswords(wrapper, 'abc123')
     await tapButton(wrapper, /^完成$/)
     expect(wrapper.find('h1').text()).toBe('填写密码')
-    expect(wrapper.find('.two-step__hint').text()).toBe(answer.msg)
+    expect(wrapper.find('.form-field__hint').text()).toBe(answer.msg)
   })
 
   it('shows any other refusal of the code step under the code', async () => {
@@ -327,7 +327,7 @@ describe('WeChat binding form', () => {
     const wrapper = open()
     await passCodeStep(wrapper)
     expect(wrapper.find('h1').text()).toBe('绑定手机号码')
-    expect(wrapper.find('.two-step__hint').text()).toBe('该手机号已绑定其他微信')
+    expect(wrapper.find('.form-field__hint').text()).toBe('该手机号已绑定其他微信')
   })
 })
 
@@ -340,7 +340,7 @@ describe('password reset', () => {
     const wrapper = open()
     await passCodeStep(wrapper, '13800000001')
     expect(post.mock.calls[0][0].url).toBe('security/forget/verify')
-    expect(wrapper.find('.two-step__hint').exists()).toBe(false)
+    expect(wrapper.find('.form-field__hint').exists()).toBe(false)
     await fillPasswords(wrapper, '新密码abc')
     await tapButton(wrapper, /^完成$/)
     expect(put.mock.calls[0][0]).toMatchObject({ url: 'security/forget/password', data: { username: '13800000001', newPassword: digestPassword('新密码abc') } })
@@ -354,7 +354,7 @@ describe('password reset', () => {
     await passCodeStep(wrapper, '13800000001')
     await fillPasswords(wrapper, 'abc123')
     await tapButton(wrapper, /^完成$/)
-    expect(wrapper.find('.two-step__hint').text()).toBe('验证已过期，请重新获取验证码')
+    expect(wrapper.find('.form-field__hint').text()).toBe('验证已过期，请重新获取验证码')
   })
 })
 
@@ -376,7 +376,7 @@ describe('sign-in screen', () => {
     setStorageSync('historyMobile', '13800000001')
     const wrapper = await open()
     expect((wrapper.find('input[type="tel"]').element as HTMLInputElement).value).toBe('13800000001')
-    expect(wrapper.find('.login__button').classes()).toContain('login__button--active')
+    expect(wrapper.find('.form-button').classes()).toContain('form-button--active')
   })
 
   it.each([
