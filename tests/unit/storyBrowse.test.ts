@@ -232,6 +232,14 @@ describe('album screen', () => {
       expect(vi.mocked(http.delete).mock.calls[0][0]).toMatchObject({ showErrorToast: true })
     })
 
+    it("names the route's album when the loading probe has not answered yet", async () => {
+      vi.mocked(checkLogin).mockReturnValueOnce(never()).mockResolvedValueOnce(signedIn)
+      const { wrapper } = openAlbum({ 'POST collect/add': async () => ok(undefined) })
+      await flushPromises()
+      await control(wrapper).trigger('click')
+      expect(vi.mocked(http.post).mock.lastCall?.[0]).toMatchObject({ url: 'collect/add', data: { id: '101', type: 1 } })
+    })
+
     it('stays as it was when the server refuses', async () => {
       const { wrapper } = openAlbum({ 'POST collect/add': () => never() })
       await flushPromises()
