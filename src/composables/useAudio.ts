@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { useStore } from 'vuex'
 import type { StoreState } from '@/store'
-import type { AudioAction, AudioInfo, AudioPayload, PlaylistEntry } from '@/store/audio'
+import type { AudioAction, AudioInfo, AudioPayload, AudioState, PlaylistEntry } from '@/store/audio'
 
 /** The audio module as the story screens use it: its record, its playlist and its actions. */
 export function useAudio() {
@@ -15,6 +15,8 @@ export function useAudio() {
   return {
     /** The module's own record: the screens bind to it and write its fields. */
     info,
+    /** The module's whole state; the story loaders record in it which story the player holds. */
+    audio: store.state.audio as AudioState,
     audioList: computed(() => store.getters.audioList as PlaylistEntry[]),
     act,
   }

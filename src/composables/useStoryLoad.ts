@@ -3,7 +3,7 @@ import { getSystemInfoSync } from '@/kit'
 import http, { type ServerReply } from '@/static/js/http'
 import { withQuery } from '@/static/js/contentRows'
 import { toast } from '@/static/js/utils'
-import type { PermissionContinuation, StepDirection, StoryId } from '@/store/audio'
+import { isStoryId, type PermissionContinuation, type StepDirection, type StoryId } from '@/store/audio'
 import { sameId, type Story } from './story'
 import { useAudio } from './useAudio'
 
@@ -30,7 +30,7 @@ const isAndroid = () => getSystemInfoSync().platform === 'android'
  * played is always the one whose permission is asked.
  */
 export function useStoryLoad(hooks: StoryLoadHooks = {}) {
-  const { info, act } = useAudio()
+  const { info, audio, act } = useAudio()
   /** true while no load is under way. */
   const idle = ref(true)
   let waiting: Call | null = null
@@ -42,26 +42,37 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
     info.endTime = '00:00'
   }
 
-  function show(story: Story, permission?: PermissionContinuation): void {
-    hooks.loaded?.(story)
-    info.tipMsg = '音频缓冲中..'
-    act('setCanplay', permission)
-    if (!info.initPlay && !info.getNewAudio) {
-      info.canplayStatus = true
-      return
-    }
+  /** Gives the player a story it does not play yet; only a permission asked for it lets it play. */
+  function handOver(story: Story, id: StoryId, permission?: PermissionContinuation): void {
+    audio.held = id
+    info.isPlayer = false
+    // Without a continuation to ask for it, the first play request asks.
+    if (!permission) info.initPlay = true
     info.canplayStatus = false
     // An Android player handed the source it holds reports no can-play, so nothing waits for one.
     const keepsSource = isAndroid() && story.voice === info.style.src
+    act('setCanplay', keepsSource ? undefined : permission)
     act('setPlayStyles', { src: story.voice ?? '', title: story.name ?? '', coverImgUrl: story.imges ?? '', duration: story.duration ?? '' })
     if (!keepsSource) return
     info.canplayStatus = true
     act('setDuration')
-    act('setCanplay')
     permission?.()
   }
 
+  /** `fresh`: the story was new to the player when its load began (a tap may have asked for it since). */
+  function show(story: Story, id: StoryId, fresh: boolean, permission?: PermissionContinuation): void {
+    hooks.loaded?.(story)
+    info.tipMsg = '音频缓冲中..'
+    if (fresh || info.initPlay || info.getNewAudio) return handOver(story, id, permission)
+    // A source still on its way (another loader handed it) is settled by its own can-play.
+    if (!info.canplayStatus && !permission) return
+    act('setCanplay', permission)
+    info.canplayStatus = true
+  }
+
   function fail(reply: ServerReply | undefined): void {
+    audio.held = null
+    info.isPlayer = false
     info.tipMsg = '服务器出错了！'
     act('setPlayStyles', { src: '1.mp3', title: '星知岛', coverImgUrl: '1.png' })
     // Without a reply the server client has shown its own message.
@@ -83,13 +94,15 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
       return
     }
     hooks.begin?.(direction)
+    const asked = info.id
+    if (!isStoryId(asked)) return
+    const fresh = info.initPlay || info.getNewAudio
     if (info.initPlay || (info.getNewAudio && !isAndroid())) clearTimes()
     idle.value = false
-    const asked = info.id
     const request = http.get<Story>({ url: withQuery('story/detail', { id: asked }), customError: true })
     hooks.asked?.(asked)
     request.then(
-      (reply) => settle(asked) && show(reply.data ?? {}, permission),
+      (reply) => settle(asked) && show(reply.data ?? {}, asked, fresh, permission),
       (reply?: ServerReply) => settle(asked) && fail(reply),
     )
   }

@@ -81,11 +81,17 @@ export function createBackgroundAudio(): BackgroundAudio {
       return element.currentTime
     },
     setStyles(styles) {
-      if (styles.src !== source) {
+      const isNew = styles.src !== source
+      if (isNew || getSystemInfoSync().platform === 'ios') {
+        const cutsPlay = !element.paused
         source = styles.src
-        element.src = styles.src
-      } else if (getSystemInfoSync().platform === 'ios') {
-        element.load()
+        if (isNew) element.src = styles.src
+        else element.load()
+        // Loading stops the story that played, which the element does not report as a pause.
+        if (cutsPlay) {
+          if (session) session.playbackState = 'paused'
+          emit('pause')
+        }
       }
       if (session) showMetadata(session, styles)
     },

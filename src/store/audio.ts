@@ -55,6 +55,11 @@ export interface AudioInfo {
 export interface AudioState {
   info: AudioInfo
   audioList: PlaylistEntry[]
+  /**
+   * The story whose source the story loaders handed to the player last (null for none): a
+   * permission lets the player play only when it is for this story.
+   */
+  held: StoryId | null
   getDetail: StoryLoader | null
   getAudio: (() => void) | null
   openMember: (() => void) | null
@@ -100,6 +105,11 @@ function freshInfo(): AudioInfo {
 }
 
 const isAndroid = () => getSystemInfoSync().platform === 'android'
+
+/** A story identifier that names a story: requests never carry an empty one. */
+export const isStoryId = (id: unknown): id is StoryId =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Minutes and seconds, two digits at least; minutes are not wrapped. */
@@ -131,9 +141,15 @@ function setPause(s: AudioState): void {
   s.context.pause()
 }
 
+/** Whether the gate lets the player play now, without asking anything. */
+const mayPlay = (info: AudioInfo): boolean =>
+  info.isLogin && isStoryId(info.id) && !info.initPlay && info.isPlayer && info.canplayStatus
+
 function playGate(s: AudioState): void {
   const info = s.info
   if (!info.isLogin) return toast('未登录')
+  // Without a current story there is nothing to ask for or to play.
+  if (!isStoryId(info.id)) return
   if (info.initPlay) {
     info.initPlay = false
     s.getAudio?.()
@@ -218,6 +234,14 @@ function onCanplay(s: AudioState): void {
   slot?.()
 }
 
+/** A play that the gate did not start (the system's controls) runs only once the gate allows it. */
+function onPlay(s: AudioState): void {
+  update(s)
+  if (!s.info.status) return
+  if (!mayPlay(s.info)) s.context.pause()
+  playGate(s)
+}
+
 function onError(s: AudioState): void {
   s.info.tipMsg = '音频加载出错！'
   s.info.isPlayer = false
@@ -226,10 +250,7 @@ function onError(s: AudioState): void {
 
 function listen(s: AudioState): void {
   const player = s.context
-  player.on('play', () => {
-    update(s)
-    if (s.info.status) playGate(s)
-  })
+  player.on('play', () => onPlay(s))
   player.on('pause', () => {
     stopTick(s)
     if (!s.info.status) setPause(s)
@@ -275,7 +296,7 @@ const actions = Object.fromEntries(
 export function createAudioModule(makePlayer: () => BackgroundAudio = createBackgroundAudio): Module<AudioState, object> {
   return {
     state: () => {
-      const state = reactive({ info: freshInfo(), audioList: [], getDetail: null, getAudio: null, openMember: null, canplay: null, context: markRaw(makePlayer()) }) as AudioState
+      const state = reactive({ info: freshInfo(), audioList: [], held: null, getDetail: null, getAudio: null, openMember: null, canplay: null, context: markRaw(makePlayer()) }) as AudioState
       listen(state)
       return state
     },

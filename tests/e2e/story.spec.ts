@@ -164,3 +164,78 @@ test('a posted comment appears at the top of the list', async ({ page, demo }) =
   await expect(screen.getByPlaceholder('感受')).toHaveValue('')
   expect(demo.errors).toEqual([])
 })
+
+test('a story stepped to while the story tab comes back is asked for before it plays', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  const plays: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === '/api/story/play') plays.push(url.searchParams.get('id') ?? '')
+  })
+  await page.goto('/pages/tabBar/storyTell/storyTell')
+  await topScreen(page).getByRole('link', { name: '睡前故事' }).click()
+  await topScreen(page).getByRole('link', { name: '小熊的晚安故事' }).click()
+  await topScreen(page).getByRole('link', { name: /小熊找月亮/ }).click()
+  await playShown(page)
+
+  // The next story's audio is held back until the tab shows again.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/media/tone-2.wav', async (route) => {
+    await held
+    await route.continue()
+  })
+  await topScreen(page).getByRole('button', { name: '下一首' }).click()
+  await expect(title(page)).toHaveText('小熊数星星')
+  for (let n = 0; n < 3; n++) await topScreen(page).getByRole('button', { name: '返回' }).click()
+  const player = topScreen(page).getByTestId('mini-player')
+  await expect(player).toContainText('小熊数星星')
+  release()
+
+  await player.getByRole('button', { name: '播放', exact: true }).click()
+  await expect(player.getByRole('button', { name: '暂停' })).toBeVisible()
+  await expect.poll(() => session(page)).toEqual({ state: 'playing', title: '小熊数星星' })
+  expect(plays).toEqual(['1', '2'])
+  expect(demo.errors).toEqual([])
+})
+
+test('the story tab without any story asks nothing at a play tap', async ({ page, demo }) => {
+  await demo.signIn('token-plain')
+  const asked: string[] = []
+  page.on('request', (request) => request.url().includes('/api/story/play') && asked.push(request.url()))
+  await page.goto('/pages/tabBar/storyTell/storyTell')
+  const player = topScreen(page).getByTestId('mini-player')
+  await expect(player).toContainText('无播放记录')
+  await player.getByRole('button', { name: '播放', exact: true }).click()
+  await page.waitForTimeout(300)
+  expect(asked).toEqual([])
+  await expect(player.getByRole('button', { name: '播放', exact: true })).toBeVisible()
+  expect(demo.errors).toEqual([])
+})
+
+test('a failed story load on the story tab shows its fallback title without a broken cover', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await demo.fault({ path: 'story/detail', reply: { result: 0, msg: '服务器忙' }, times: 1 })
+  await page.goto('/pages/tabBar/storyTell/storyTell')
+  const player = topScreen(page).getByTestId('mini-player')
+  await expect(page.getByText('服务器忙')).toBeVisible()
+  await expect(player).toContainText('星知岛')
+  await expect(player.locator('img.story-tell__cover')).toHaveCount(0)
+})
+
+test('a comment posted before the first comment page has arrived is listed once', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await demo.fault({ path: 'story/comment/list', delayMs: 1500, times: 1 })
+  await page.goto(`/pages/stroy/detailTwo/detailTwo?id=2&title=${encodeURIComponent('小熊数星星')}&typeId=101&shopType=1`)
+  const screen = topScreen(page)
+  await expect(title(page)).toHaveText('小熊数星星')
+  await screen.getByPlaceholder('感受').fill('孩子听了三遍')
+  await screen.getByRole('button', { name: '发送' }).click()
+  await expect(page.getByText('评论成功')).toBeVisible()
+
+  await expect(screen.getByText('评论(4)')).toBeVisible()
+  await page.waitForTimeout(2000)
+  await expect(screen.getByTestId('comment')).toHaveCount(4)
+  await expect(screen.getByTestId('comment').filter({ hasText: '孩子听了三遍' })).toHaveCount(1)
+  expect(demo.errors).toEqual([])
+})

@@ -1,18 +1,24 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createStore, useStore, type Store } from 'vuex'
-import type { AudioStyles, BackgroundAudio, BackgroundAudioEvent } from '@/kit'
+import { screenKey, type AudioStyles, type BackgroundAudio, type BackgroundAudioEvent } from '@/kit'
+import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
 import { createAudioModule, type AudioState, type PlaylistEntry, type StoryLoader } from '@/store/audio'
 import { refusalOf } from '@/composables/story'
 import { storyTextHtml } from '@/composables/storyText'
 import { useStoryLoad } from '@/composables/useStoryLoad'
+import StoryTell from '@/pages/tabBar/storyTell/storyTell.vue'
+import PlayerScreen from '@/pages/stroy/detailTwo/detailTwo.vue'
+import StoryComments from '@/components/StoryComments.vue'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/static/js/utils', () => ({ toast }))
+const checkLogin = vi.hoisted(() => vi.fn())
+vi.mock('@/static/js/utils', async (original) => ({ ...(await original<typeof import('@/static/js/utils')>()), toast, checkLogin }))
 const httpGet = vi.hoisted(() => vi.fn())
-vi.mock('@/static/js/http', () => ({ default: { get: httpGet } }))
+const httpPost = vi.hoisted(() => vi.fn())
+vi.mock('@/static/js/http', () => ({ default: { get: httpGet, post: httpPost } }))
 
 /** Stands in for the platform's player: records what the module asks and emits events on demand. */
 class FakePlayer implements BackgroundAudio {
@@ -23,11 +29,23 @@ class FakePlayer implements BackgroundAudio {
   styles: AudioStyles[] = []
   private handlers = new Map<BackgroundAudioEvent, (() => void)[]>()
 
+  playing = false
+  /** The source held at each play. */
+  played: string[] = []
+
   play() {
     this.plays += 1
+    this.playing = true
+    this.played.push(this.styles.at(-1)?.src ?? '')
   }
   pause() {
     this.pauses += 1
+    this.playing = false
+  }
+  /** A play from the system's media controls, which the gate did not start. */
+  systemPlay() {
+    this.playing = true
+    this.emit('play')
   }
   seek(seconds: number) {
     this.seeks.push(seconds)
@@ -64,7 +82,7 @@ const entries = (...ids: number[]): PlaylistEntry[] => ids.map((id) => ({ id, na
 
 /** A playing-ready story: signed in, asked and allowed, its source able to play. */
 function allowedStory(): void {
-  Object.assign(info(), { isLogin: true, initPlay: false, isPlayer: true, canplayStatus: true })
+  Object.assign(info(), { id: 1, isLogin: true, initPlay: false, isPlayer: true, canplayStatus: true })
 }
 
 function setPlatform(platform: 'android' | 'ios'): void {
@@ -96,7 +114,7 @@ describe('play gate', () => {
   it('asks the server at the first play of a shown story, and only then', () => {
     const getAudio = vi.fn()
     store.dispatch('setGetAudio', getAudio)
-    info().isLogin = true
+    Object.assign(info(), { id: 1, isLogin: true })
     store.dispatch('setPlay')
     expect(getAudio).toHaveBeenCalledOnce()
     expect(info().initPlay).toBe(false)
@@ -137,13 +155,20 @@ describe('play gate', () => {
     expect(player.pauses).toBe(1)
   })
 
-  it('a play from the system controls on a refused story is paused again with its message', () => {
+  it.each([
+    ['a refused story', { isPlayer: false, tipMsg: '请先开通会员' }, '请先开通会员', 0],
+    ['a signed-out user', { isLogin: false }, '未登录', 0],
+    ['a story not asked for yet', { initPlay: true }, undefined, 1],
+  ])('a play from the system controls on %s is paused again at once', (_case, fields, message, asks) => {
+    const getAudio = vi.fn()
+    store.dispatch('setGetAudio', getAudio)
     allowedStory()
-    Object.assign(info(), { isPlayer: false, tipMsg: '请先开通会员' })
-    player.emit('play')
-    expect(player.pauses).toBe(1)
+    Object.assign(info(), fields)
+    player.systemPlay()
+    expect(player.playing).toBe(false)
     expect(info().status).toBe(true)
-    expect(toast).toHaveBeenCalledWith('请先开通会员')
+    if (message) expect(toast).toHaveBeenCalledWith(message)
+    expect(getAudio).toHaveBeenCalledTimes(asks)
   })
 
   it("a play that the gate started does not run the gate again", () => {
@@ -413,21 +438,45 @@ describe('slots', () => {
   })
 })
 
+/** A server whose calls wait until a test answers them. */
+interface WaitingCall {
+  url: string
+  resolve: (reply: unknown) => void
+  reject: (reply?: unknown) => void
+}
+let waitingCalls: WaitingCall[]
+/** Every url asked, answered or not. */
+let asked: string[]
+
+function serveByHand(): void {
+  waitingCalls = []
+  asked = []
+  httpGet.mockReset()
+  httpGet.mockImplementation(({ url }: { url: string }) => {
+    asked.push(url)
+    return new Promise((resolve, reject) => waitingCalls.push({ url, resolve, reject }))
+  })
+}
+
+/** Answers the oldest waiting call to the url; a refusal rejects it, as the server client does. */
+async function answer(url: string, reply: unknown, refused = false): Promise<void> {
+  const at = waitingCalls.findIndex((call) => call.url === url)
+  expect(at, `a waiting call to ${url}`).toBeGreaterThanOrEqual(0)
+  const [call] = waitingCalls.splice(at, 1)
+  if (refused) call.reject(reply)
+  else call.resolve(reply)
+  await flushPromises()
+}
+
+const isWaiting = (url: string) => waitingCalls.some((call) => call.url === url)
+
 describe('story loads', () => {
-  interface Pending {
-    url: string
-    resolve: (reply: unknown) => void
-    reject: (reply?: unknown) => void
-  }
-  let pending: Pending[]
   let load: ReturnType<typeof useStoryLoad>['load']
 
   const story = (id: number, voice = `tone-${id}.wav`) => ({ result: 1, data: { id, name: `故事${id}`, imges: `c${id}.svg`, voice, duration: 4000 } })
 
   beforeEach(() => {
-    pending = []
-    httpGet.mockReset()
-    httpGet.mockImplementation(({ url }: { url: string }) => new Promise((resolve, reject) => pending.push({ url, resolve, reject })))
+    serveByHand()
     const Screen = defineComponent({
       setup() {
         load = useStoryLoad().load
@@ -439,15 +488,9 @@ describe('story loads', () => {
     Object.assign(info(), { id: 1, getNewAudio: true, initPlay: false })
   })
 
-  const answer = async (at: number, reply: unknown) => {
-    pending[at].resolve(reply)
-    await Promise.resolve()
-    await Promise.resolve()
-  }
-
   it('hands the player the story with its length, so the end time is right', async () => {
     load()
-    await answer(0, story(1))
+    await answer('story/detail?id=1', story(1))
     expect(player.styles.at(-1)).toMatchObject({ src: 'tone-1.wav', title: '故事1', coverImgUrl: 'c1.svg', duration: 4000 })
     expect(info().canplayStatus).toBe(false)
     player.emit('canplay')
@@ -461,13 +504,13 @@ describe('story loads', () => {
     load()
     store.dispatch('setNext')
     store.dispatch('setNext')
-    expect(pending).toHaveLength(1)
+    expect(asked).toEqual(['story/detail?id=1'])
 
-    await answer(0, story(1))
+    await answer('story/detail?id=1', story(1))
     expect(player.styles).toHaveLength(0)
-    expect(pending.map((p) => p.url)).toEqual(['story/detail?id=1', 'story/detail?id=3'])
+    expect(asked).toEqual(['story/detail?id=1', 'story/detail?id=3'])
 
-    await answer(1, story(3))
+    await answer('story/detail?id=3', story(3))
     expect(player.styles.at(-1)).toMatchObject({ src: 'tone-3.wav', title: '故事3' })
     player.emit('canplay')
     expect(getAudio).toHaveBeenCalledOnce()
@@ -477,7 +520,7 @@ describe('story loads', () => {
   it('a reply for a story that is no longer current does not reach the player', async () => {
     load()
     info().id = 2
-    await answer(0, story(1))
+    await answer('story/detail?id=1', story(1))
     expect(player.styles).toHaveLength(0)
   })
 
@@ -485,7 +528,7 @@ describe('story loads', () => {
     store.dispatch('setPlayStyles', { src: 'same.wav' })
     const permission = vi.fn()
     load(permission)
-    await answer(0, story(1, 'same.wav'))
+    await answer('story/detail?id=1', story(1, 'same.wav'))
     expect(info()).toMatchObject({ canplayStatus: true, endTime: '00:03' })
     expect(permission).toHaveBeenCalledOnce()
     expect(s().canplay).toBeNull()
@@ -493,12 +536,145 @@ describe('story loads', () => {
 
   it('a failed load shows its message and falls back to the placeholder styles', async () => {
     load()
-    pending[0].reject({ result: 0, msg: '故事不存在' })
-    await Promise.resolve()
-    await Promise.resolve()
+    await answer('story/detail?id=1', { result: 0, msg: '故事不存在' }, true)
     expect(toast).toHaveBeenCalledWith('故事不存在')
     expect(info().tipMsg).toBe('服务器出错了！')
     expect(player.styles.at(-1)).toMatchObject({ src: '1.mp3', title: '星知岛', coverImgUrl: '1.png' })
+  })
+})
+
+describe('story screens', () => {
+  const ok = (data?: unknown) => ({ result: 1, msg: '成功', data })
+  const voice = (id: number) => `v${id}.wav`
+  const storyOf = (id: number) => ok({ id, name: `故事${id}`, imges: `c${id}.svg`, voice: voice(id), duration: 4000 })
+  const rows = (...ids: number[]) => ok(ids.map((id) => ({ id, name: `故事${id}` })))
+
+  beforeEach(() => {
+    serveByHand()
+    checkLogin.mockReset()
+    checkLogin.mockResolvedValue({ isLogin: true, userinfo: { id: 1, isVIP: 1 } })
+  })
+
+  async function open(screen: Component, path: string, query: Record<string, string>): Promise<ScreenEntry> {
+    const entry = createEntry(path, '', query)
+    mount(screen, { global: { plugins: [store], provide: { [screenKey as symbol]: entry } } })
+    runHooks(entry.hooks.show)
+    await flushPromises()
+    return entry
+  }
+
+  const openPlayer = (query: Record<string, string>) => open(PlayerScreen, 'pages/stroy/detailTwo/detailTwo', query)
+  const openTab = () => open(StoryTell, 'pages/tabBar/storyTell/storyTell', {})
+
+  /** The album's first story on the player screen, allowed and playing. */
+  async function playFirstOfAlbum(): Promise<void> {
+    await openPlayer({ id: '1', title: '故事1', typeId: '101', shopType: '1' })
+    await answer('story/catalog?id=101', rows(1, 2, 3))
+    await answer('story/detail?id=1', storyOf(1))
+    player.emit('canplay')
+    store.dispatch('setPlay')
+    await answer('story/play?id=1', ok())
+    expect(player.played).toEqual([voice(1)])
+  }
+
+  it.each([
+    ['the story tab', async () => {
+      await openTab()
+      await answer('story/record', ok([{ storyMin_id: 2, name: '故事2' }, { storyMin_id: 1, name: '故事1' }]))
+    }],
+    ['a player screen on that story', () => openPlayer({ id: '2', title: '故事2' })],
+  ])('a story stepped to while still loading is asked for before it plays, after %s shows', async (_case, showNext) => {
+    await playFirstOfAlbum()
+    store.dispatch('setNext', true)
+    await answer('story/detail?id=2', storyOf(2))
+
+    await showNext()
+    await answer('story/detail?id=2', storyOf(2))
+    player.emit('canplay')
+    store.dispatch('setPlay')
+    expect(player.played).toEqual([voice(1)])
+    expect(isWaiting('story/play?id=2')).toBe(true)
+
+    await answer('story/play?id=2', ok())
+    expect(player.played).toEqual([voice(1), voice(2)])
+  })
+
+  it('a story stepped to on the player still starts by itself when the story tab shows before it has arrived', async () => {
+    await playFirstOfAlbum()
+    store.dispatch('setNext', true)
+    await openTab()
+    await answer('story/record', ok([{ storyMin_id: 2, name: '故事2' }, { storyMin_id: 1, name: '故事1' }]))
+    await answer('story/detail?id=2', storyOf(2))
+    await answer('story/detail?id=2', storyOf(2))
+
+    player.emit('canplay')
+    await answer('story/play?id=2', ok())
+    expect(player.played).toEqual([voice(1), voice(2)])
+  })
+
+  it('a permission that comes before its story has reached the player does not play the story held before', async () => {
+    await openPlayer({ id: '1', title: '故事1' })
+    await answer('story/detail?id=1', storyOf(1))
+    player.emit('canplay')
+    store.dispatch('setPlay')
+    await answer('story/play?id=1', { result: 0, msg: '故事已下架' }, true)
+    expect(toast).toHaveBeenLastCalledWith('故事已下架')
+
+    await openPlayer({ id: '5', title: '故事5' })
+    store.dispatch('setPlay')
+    await answer('story/play?id=5', ok())
+    expect(player.played).toEqual([])
+
+    await answer('story/detail?id=5', storyOf(5))
+    player.emit('canplay')
+    store.dispatch('setPlay')
+    await answer('story/play?id=5', ok())
+    expect(player.played).toEqual([voice(5)])
+  })
+
+  it('a play tap on a story tab without any story asks nothing', async () => {
+    await openTab()
+    await answer('story/record', ok([]))
+    store.dispatch('setPlay')
+    await flushPromises()
+    expect(asked.filter((url) => !url.startsWith('story/type/list'))).toEqual(['story/record'])
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('comments', () => {
+  const PAGE = 'story/comment/list?id=1&pageNo=1&pageSize=20'
+  const comment = (id: number) => ({ id, nickname: `听众${id}`, createTime: 0, content: `评论${id}` })
+  const page = (...ids: number[]) => ({ result: 1, data: { result: ids.map(comment), totalPages: 1, totalCount: ids.length, isHasNext: false } })
+
+  it('a comment posted before the first page has arrived is listed once', async () => {
+    const pages: ((reply: unknown) => void)[] = []
+    httpGet.mockReset()
+    httpGet.mockImplementation(({ url }: { url: string }) => {
+      expect(url).toBe(PAGE)
+      return new Promise((resolve) => pages.push(resolve))
+    })
+    httpPost.mockResolvedValue({ result: 1 })
+    const entry = createEntry('pages/stroy/detailTwo/detailTwo', '', {})
+    const wrapper = mount(StoryComments, { props: { storyId: 1, origin: null }, global: { provide: { [screenKey as symbol]: entry } } })
+    ;(wrapper.vm as unknown as { reload: (id: number) => void }).reload(1)
+
+    await wrapper.get('input').setValue('好听')
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    // The refresh answers first, then the list's own first page, both holding the new comment 3.
+    const [firstPage, refresh] = pages
+    refresh(page(3, 2, 1))
+    await flushPromises()
+    firstPage(page(3, 2, 1))
+    await flushPromises()
+    pages.slice(2).forEach((later) => later(page(3, 2, 1)))
+    await flushPromises()
+
+    const listed = wrapper.findAll('[data-testid="comment"]').map((row) => row.text())
+    expect(listed.filter((text) => text.includes('评论3'))).toHaveLength(1)
+    expect(listed).toHaveLength(3)
+    expect(wrapper.text()).toContain('评论(3)')
   })
 })
 
