@@ -207,7 +207,7 @@ test('the story tab without any story asks nothing at a play tap', async ({ page
   const player = topScreen(page).getByTestId('mini-player')
   await expect(player).toContainText('无播放记录')
   await player.getByRole('button', { name: '播放', exact: true }).click()
-  await page.waitForTimeout(300)
+  await page.waitForLoadState('networkidle')
   expect(asked).toEqual([])
   await expect(player.getByRole('button', { name: '播放', exact: true })).toBeVisible()
   expect(demo.errors).toEqual([])
@@ -226,6 +226,7 @@ test('a failed story load on the story tab shows its fallback title without a br
 test('a comment posted before the first comment page has arrived is listed once', async ({ page, demo }) => {
   await demo.signIn('token-member')
   await demo.fault({ path: 'story/comment/list', delayMs: 1500, times: 1 })
+  const firstPage = page.waitForRequest((request) => request.url().includes('/api/story/comment/list'))
   await page.goto(`/pages/stroy/detailTwo/detailTwo?id=2&title=${encodeURIComponent('小熊数星星')}&typeId=101&shopType=1`)
   const screen = topScreen(page)
   await expect(title(page)).toHaveText('小熊数星星')
@@ -234,7 +235,9 @@ test('a comment posted before the first comment page has arrived is listed once'
   await expect(page.getByText('评论成功')).toBeVisible()
 
   await expect(screen.getByText('评论(4)')).toBeVisible()
-  await page.waitForTimeout(2000)
+  // The list's own first page, held back by the server, has arrived and been drawn.
+  await (await (await firstPage).response())?.finished()
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
   await expect(screen.getByTestId('comment')).toHaveCount(4)
   await expect(screen.getByTestId('comment').filter({ hasText: '孩子听了三遍' })).toHaveCount(1)
   expect(demo.errors).toEqual([])
