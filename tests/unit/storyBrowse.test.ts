@@ -360,7 +360,7 @@ describe('story search', () => {
       'GET story/search?key=&pageNo=1&pageSize=10',
       'GET story/search?key=&pageNo=2&pageSize=10',
     ])
-    expect(wrapper.find('.story-search-row__name').html()).toContain('<span class="key-color">Bear</span> <span class="key-color">bear</span>')
+    expect(wrapper.find('.story-search-row .search-row__name').html()).toContain('<span class="key-color">Bear</span> <span class="key-color">bear</span>')
   })
 
   it.each([
