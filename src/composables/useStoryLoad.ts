@@ -64,10 +64,15 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
     hooks.loaded?.(story)
     info.tipMsg = '音频缓冲中..'
     if (fresh || info.initPlay || info.getNewAudio) return handOver(story, id, permission)
-    // A source still on its way (another loader handed it) is settled by its own can-play.
-    if (!info.canplayStatus && !permission) return
-    act('setCanplay', permission)
-    info.canplayStatus = true
+    // A source still on its way (another loader handed it) is settled by its own can-play, which then asks.
+    if (!info.canplayStatus) {
+      if (permission) act('setCanplay', permission)
+      return
+    }
+    // The held story can play already, so no can-play is coming: one not allowed yet asks now.
+    const asksNow = permission !== undefined && !info.isPlayer
+    act('setCanplay', asksNow ? undefined : permission)
+    if (asksNow) permission()
   }
 
   function fail(reply: ServerReply | undefined): void {

@@ -632,6 +632,32 @@ describe('story screens', () => {
     expect(player.played).toEqual([voice(5)])
   })
 
+  it.each([
+    ['after', true],
+    ['before', false],
+  ])('a play-all screen whose story another player made current unplayed still plays it on return, %s its can-play', async (_case, canplayFirst) => {
+    const playAll = await openPlayer({ id: '1', title: '故事1', typeId: '101', shopType: '1', allPlay: 'true' })
+    await answer('story/catalog?id=101', rows(1, 2, 3))
+    await answer('story/detail?id=1', storyOf(1))
+    player.emit('canplay')
+    await answer('story/play?id=1', ok())
+    store.dispatch('setNext', true)
+    await answer('story/detail?id=2', storyOf(2))
+    player.emit('canplay')
+    await answer('story/play?id=2', ok())
+    expect(player.played).toEqual([voice(1), voice(2)])
+
+    await openPlayer({ id: '1', title: '故事1', shopType: '2', typeId: '1' })
+    await answer('story/detail?id=1', storyOf(1))
+    if (canplayFirst) player.emit('canplay')
+
+    runHooks(playAll.hooks.show)
+    await answer('story/detail?id=1', storyOf(1))
+    if (!canplayFirst) player.emit('canplay')
+    await answer('story/play?id=1', ok())
+    expect(player.played).toEqual([voice(1), voice(2), voice(1)])
+  })
+
   it('a play tap on a story tab without any story asks nothing', async () => {
     await openTab()
     await answer('story/record', ok([]))
