@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RemoteImage from '@/components/RemoteImage.vue'
 import { bannerRoute, type Banner } from '@/static/js/bannerLink'
 import { storyRoute } from '@/static/js/contentRows'
 import { webViewAddress } from '@/static/js/webAddress'
@@ -58,5 +60,19 @@ describe('story row route', () => {
     const story = { id: 23, name: 'A&B', type: 2 }
     expect(storyRoute(story, true)).toBe('/pages/stroy/detailTwo/detailTwo?id=23&title=A%26B&shopType=2&typeId=23')
     expect(storyRoute({ ...story, type: undefined }, false)).toBe('/pages/stroy/detailTwo/detailTwo?id=23&title=A%26B')
+  })
+})
+
+describe('server picture', () => {
+  it.each([undefined, '', null])('draws no picture for the address %j', (src) => {
+    expect(mount(RemoteImage, { props: { src } }).find('img').exists()).toBe(false)
+  })
+
+  it('takes away a picture that fails to load and draws the next address again', async () => {
+    const wrapper = mount(RemoteImage, { props: { src: '/missing.svg' }, attrs: { alt: '' } })
+    await wrapper.find('img').trigger('error')
+    expect(wrapper.find('img').exists()).toBe(false)
+    await wrapper.setProps({ src: '/static/img/demo/banner_01.svg' })
+    expect(wrapper.find('img').attributes('src')).toBe('/static/img/demo/banner_01.svg')
   })
 })
