@@ -2,12 +2,15 @@ import { onScopeDispose } from 'vue'
 
 /**
  * One-shot timers that belong to a screen: a pause before moving on must not fire after the
- * screen has closed, or it would move a screen that is no longer there.
+ * screen has closed, or it would move a screen that is no longer there. A reply that arrives
+ * after the screen closed starts no pause at all.
  */
 export function useScreenTimers() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  let closed = false
 
   function after(ms: number, fn: () => void): void {
+    if (closed) return
     const timer = setTimeout(() => {
       pending.delete(timer)
       fn()
@@ -16,6 +19,7 @@ export function useScreenTimers() {
   }
 
   onScopeDispose(() => {
+    closed = true
     pending.forEach(clearTimeout)
     pending.clear()
   })

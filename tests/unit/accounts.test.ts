@@ -356,6 +356,21 @@ describe('password reset', () => {
     await tapButton(wrapper, /^完成$/)
     expect(wrapper.find('.form-field__hint').text()).toBe('验证已过期，请重新获取验证码')
   })
+
+  it('does not go back when its reply arrives after the user has left', async () => {
+    vi.useFakeTimers()
+    post.mockResolvedValue(success())
+    let answer!: (reply: ServerReply) => void
+    put.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const wrapper = open()
+    await passCodeStep(wrapper, '13800000001')
+    await fillPasswords(wrapper, 'abc123')
+    await tapButton(wrapper, /^完成$/)
+    wrapper.unmount()
+    answer(success())
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
 })
 
 describe('sign-in screen', () => {
