@@ -96,6 +96,22 @@ test('the gift pop-up offers the membership once in the life of the home screen'
   await expect(gift).toBeHidden()
 })
 
+const refusedClaims: [reply: object, text: string][] = [
+  [{ result: 0, msg: '活动已结束' }, '活动已结束'],
+  [{ result: 0 }, '服务器请求出错了'],
+]
+for (const [reply, text] of refusedClaims) {
+  test(`a refused gift claim is told as "${text}" and closes the pop-up`, async ({ page, demo }) => {
+    await demo.signIn('token-plain')
+    await demo.fault({ path: 'security/getVip', reply })
+    await page.goto('/')
+    const gift = home(page).getByRole('button', { name: '领取会员' })
+    await gift.click()
+    await expect(page.getByText(text)).toBeVisible()
+    await expect(gift).toBeHidden()
+  })
+}
+
 test.describe('global search', () => {
   const search = (page: Page) => page.locator('.kit-screen[data-route="pages/search/main/main"]')
   const field = (page: Page) => search(page).getByRole('textbox')
