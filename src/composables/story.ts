@@ -1,7 +1,8 @@
-import http, { type ServerReply } from '@/static/js/http'
+import http, { type ResultPage, type ServerReply } from '@/static/js/http'
 import { withQuery } from '@/static/js/contentRows'
 import type { Banner } from '@/static/js/bannerLink'
 import type { AudioInfo, StoryId } from '@/store/audio'
+import type { PagedListState } from './usePagedList'
 
 /** One audio story as "story/detail" gives it; list rows give `id`, `name`, `imges` and `playNum`. */
 export interface Story {
@@ -52,3 +53,21 @@ export function showRefused(info: AudioInfo): void {
 }
 
 export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
+
+const bringsPage = (reply: ServerReply<unknown>): boolean =>
+  reply.result === 1 && typeof reply.data === 'object' && reply.data !== null
+
+/**
+ * A page call of a list whose failing reply (one without a page) ends the list's "loading", so the
+ * footer does not spin for ever; a reply for a list that a reset has replaced changes nothing.
+ */
+export function endingLoading<T>(
+  state: PagedListState<T>,
+  call: Promise<ServerReply<ResultPage<T>>>,
+): Promise<ServerReply<ResultPage<T>>> {
+  const rows = state.list
+  return call.then((reply) => {
+    if (!bringsPage(reply) && state.list === rows) state.loading = false
+    return reply
+  })
+}

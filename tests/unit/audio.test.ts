@@ -658,6 +658,16 @@ describe('story screens', () => {
     expect(player.played).toEqual([voice(1), voice(2), voice(1)])
   })
 
+  it('a failing reply of the category grid ends its loading footer', async () => {
+    const entry = createEntry('pages/tabBar/storyTell/storyTell', '', {})
+    const tab = mount(StoryTell, { global: { plugins: [store], provide: { [screenKey as symbol]: entry } } })
+    runHooks(entry.hooks.ready)
+    await flushPromises()
+    expect(tab.find('[data-state="loading"]').exists()).toBe(true)
+    await answer('story/type/list?pageNo=1&pageSize=20', { result: 0, msg: '服务维护中' })
+    expect(tab.find('[data-state="loading"]').exists()).toBe(false)
+  })
+
   it('a play tap on a story tab without any story asks nothing', async () => {
     await openTab()
     await answer('story/record', ok([]))

@@ -376,6 +376,29 @@ describe('story search', () => {
     expect(lastOpened()).toBe(route)
   })
 
+  it('a failing reply ends the loading footer and keeps the rows', async () => {
+    let asked = 0
+    fakeServer({ 'GET story/search': async () => (++asked === 1 ? found('小熊') : { result: 0, msg: '搜索出错' }) })
+    const { wrapper, entry } = mountScreen(StorySearchScreen, 'pages/search/story/story', {})
+    await flushPromises()
+    runHooks(entry.hooks.reachBottom)
+    await flushPromises()
+    expect(wrapper.findAll('.story-search-row')).toHaveLength(1)
+    expect(wrapper.find('[data-state="loading"]').exists()).toBe(false)
+  })
+
+  it('a failing reply for a list that a new key has replaced leaves the new list loading', async () => {
+    let failOld: (reply: ServerReply<unknown>) => void = () => {}
+    let asked = 0
+    fakeServer({ 'GET story/search': () => (++asked === 1 ? new Promise((resolve) => (failOld = resolve)) : never()) })
+    const { wrapper } = mountScreen(StorySearchScreen, 'pages/search/story/story', {})
+    await wrapper.find('input').setValue('小熊')
+    await vi.advanceTimersByTimeAsync(500)
+    failOld({ result: 0, msg: '搜索出错' })
+    await flushPromises()
+    expect(wrapper.find('[data-state="loading"]').exists()).toBe(true)
+  })
+
   it('shows the empty state when nothing is found', async () => {
     fakeServer({ 'GET story/search': async () => ok({ result: [], isHasNext: false, totalPages: 0 }) })
     const { wrapper } = mountScreen(StorySearchScreen, 'pages/search/story/story', {})
