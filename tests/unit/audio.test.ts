@@ -668,6 +668,16 @@ describe('story screens', () => {
     expect(tab.find('[data-state="loading"]').exists()).toBe(false)
   })
 
+  it('a story tab with an empty listening record shows the refusal of its current story', async () => {
+    info().id = 23
+    await openTab()
+    await answer('story/record', ok([]))
+    store.dispatch('setPlay')
+    await answer('story/play?id=23', { result: 0, msg: '版权受限' }, true)
+    expect(toast).toHaveBeenLastCalledWith('版权受限')
+    expect(info().status).toBe(true)
+  })
+
   it('a play tap on a story tab without any story asks nothing', async () => {
     await openTab()
     await answer('story/record', ok([]))
