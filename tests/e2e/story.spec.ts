@@ -148,6 +148,23 @@ test('a story without a playlist ends stopped, offering play again', async ({ pa
   expect(demo.errors).toEqual([])
 })
 
+test('a play-all player plays its story again on return, also after a recommendation made that story current', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await page.goto(`/pages/stroy/detailTwo/detailTwo?id=8&title=${encodeURIComponent('会唱歌的树')}&typeId=103&shopType=1&allPlay=true`)
+  await expect(pauseButton(page)).toBeVisible()
+  await topScreen(page).getByRole('button', { name: '下一首' }).click()
+  await expect(title(page)).toHaveText('小兔子的胡萝卜')
+
+  await topScreen(page).getByRole('link', { name: '会唱歌的树' }).click()
+  await expect(title(page)).toHaveText('会唱歌的树')
+  await expect(playButton(page)).toBeVisible()
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/stroy/detailTwo/detailTwo')
+  await expect(pauseButton(page)).toBeVisible()
+  await expect(startTime(page)).toHaveText('00:01')
+  expect(demo.errors).toEqual([])
+})
+
 test('a posted comment appears at the top of the list', async ({ page, demo }) => {
   await demo.signIn('token-member')
   await page.goto(`/pages/stroy/detailTwo/detailTwo?id=2&title=${encodeURIComponent('小熊数星星')}&typeId=101&shopType=1`)
