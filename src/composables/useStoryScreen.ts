@@ -17,6 +17,8 @@ export function usePlayPermission() {
   /** The answer for the current story; null when it no longer applies (the story asks again once loaded). */
   async function ask(): Promise<PlayAnswer | null> {
     const asked = info.id
+    // Asked for now: the gate that shows the answer must not ask a second time.
+    info.initPlay = false
     const answer = await askPlay(asked)
     if (!sameId(asked, info.id)) return null
     if (answer.allowed && !sameId(asked, audio.held)) return null

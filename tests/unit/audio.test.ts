@@ -668,6 +668,28 @@ describe('story screens', () => {
     expect(tab.find('[data-state="loading"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['a refusal stops at the chosen story', { result: -1, msg: '非会员' }, true, { id: 2, tipMsg: -1, status: true, playNum: 3 }],
+    ['an allowed play counts once', ok(), false, { id: 2, isPlayer: true, status: false, playNum: 3 }],
+  ])('a non-member choosing on the story tab before any play asks once: %s', async (_case, reply, refused, after) => {
+    checkLogin.mockResolvedValue({ isLogin: true, userinfo: { id: 2, isVIP: 0 } })
+    await openTab()
+    await answer('story/record', ok([3, 2, 1].map((id) => ({ storyMin_id: id, name: `故事${id}` }))))
+    await answer('story/detail?id=3', storyOf(3))
+    player.emit('canplay')
+
+    store.dispatch('setOnSelect', s().audioList[1])
+    await answer('story/detail?id=2', storyOf(2))
+    player.emit('canplay')
+    await answer('story/play?id=2', reply, refused)
+    expect(asked.filter((url) => url.startsWith('story/play') || url.startsWith('story/detail'))).toEqual([
+      'story/detail?id=3',
+      'story/detail?id=2',
+      'story/play?id=2',
+    ])
+    expect(info()).toMatchObject(after)
+  })
+
   it('a story tab with an empty listening record shows the refusal of its current story', async () => {
     info().id = 23
     await openTab()
