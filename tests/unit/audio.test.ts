@@ -690,6 +690,26 @@ describe('story screens', () => {
     expect(info()).toMatchObject(after)
   })
 
+  it.each([
+    ['the story tab', async () => {
+      await openTab()
+      return () => answer('story/record', ok([{ storyMin_id: 3, name: '故事3' }]))
+    }],
+    ['a player screen of an album', async () => {
+      await openPlayer({ id: '1', title: '故事1', typeId: '101', shopType: '1' })
+      return () => answer('story/catalog?id=101', rows(1, 2, 3))
+    }],
+  ])('a late playlist of %s leaves the player screen shown on top of it alone', async (_case, openBelow) => {
+    const lateReply = await openBelow()
+    await openPlayer({ id: '10', title: '故事10', typeId: '10', shopType: '2' })
+    await answer('story/detail?id=10', storyOf(10))
+
+    await lateReply()
+    expect(info().id).toBe('10')
+    expect(s().audioList.map((entry) => entry.id)).toEqual([10])
+    expect(isWaiting('story/detail?id=3')).toBe(false)
+  })
+
   it('a story tab with an empty listening record shows the refusal of its current story', async () => {
     info().id = 23
     await openTab()
