@@ -35,16 +35,34 @@ async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function serveMedia(res: ServerResponse, name: string): Promise<void> {
+/** The byte range a "bytes=start-end" header asks for, within a file of `size` bytes. */
+function byteRange(header: string | undefined, size: number): [number, number] | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '')
+  if (!match || (!match[1] && !match[2])) return null
+  const start = match[1] ? Number(match[1]) : Math.max(0, size - Number(match[2]))
+  const end = match[1] && match[2] ? Math.min(Number(match[2]), size - 1) : size - 1
+  return start <= end ? [start, end] : null
+}
+
+// Audio elements seek through range requests, so media answers them.
+async function serveMedia(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
   const file = normalize(join(mediaDir, name))
   if (!file.startsWith(mediaDir)) return send(res, 404, fail('not found'))
+  let bytes: Buffer
   try {
-    const bytes = await readFile(file)
-    res.writeHead(200, { ...cors, 'Content-Type': mediaTypes[extname(file)] ?? 'application/octet-stream' })
-    res.end(bytes)
+    bytes = await readFile(file)
   } catch {
-    send(res, 404, fail('not found'))
+    return send(res, 404, fail('not found'))
   }
+  const headers = { ...cors, 'Content-Type': mediaTypes[extname(file)] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes' }
+  const range = byteRange(req.headers.range, bytes.length)
+  if (!range) {
+    res.writeHead(200, headers)
+    return void res.end(bytes)
+  }
+  const [start, end] = range
+  res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${bytes.length}` })
+  res.end(bytes.subarray(start, end + 1))
 }
 
 async function control(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
@@ -64,7 +82,7 @@ async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const method = req.method ?? 'GET'
   if (method === 'OPTIONS') return send(res, 204, '')
   if (url.pathname.startsWith('/__control/')) return control(req, res, url.pathname.slice('/__control/'.length))
-  if (url.pathname.startsWith('/media/')) return serveMedia(res, decodeURIComponent(url.pathname.slice('/media/'.length)))
+  if (url.pathname.startsWith('/media/')) return serveMedia(req, res, decodeURIComponent(url.pathname.slice('/media/'.length)))
   if (!url.pathname.startsWith('/api/')) return send(res, 404, fail('not found'))
 
   const path = url.pathname.slice('/api/'.length)

@@ -43,4 +43,17 @@ describe('demo server', () => {
     const reply = await fetch(`${base}/api/security/getUserInfo`).then((r) => r.json())
     expect(reply).toHaveProperty('result')
   })
+
+  it.each([
+    ['bytes=100-199', 206, 100],
+    ['bytes=-10', 206, 10],
+    ['bytes=0-', 206, null],
+    ['', 200, null],
+  ])('answers the media range %j as a player seeking expects', async (range, status, length) => {
+    const whole = (await fetch(`${base}/media/tone-1.wav`).then((r) => r.arrayBuffer())).byteLength
+    const res = await fetch(`${base}/media/tone-1.wav`, { headers: range ? { Range: range } : {} })
+    expect(res.status).toBe(status)
+    expect(res.headers.get('accept-ranges')).toBe('bytes')
+    expect((await res.arrayBuffer()).byteLength).toBe(length ?? whole)
+  })
 })
