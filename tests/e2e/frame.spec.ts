@@ -112,3 +112,13 @@ test('pulling a page below its top carries its header down and refreshes it', as
   await expect(header).toHaveAttribute('data-position', 'fixed')
   expect(demo.errors).toEqual([])
 })
+
+test('a short page can be pulled down from below its content', async ({ page }) => {
+  await page.goto('/pages/tabBar/personal/personal')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/personal/personal')
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: 187, y }] })
+  await touch('touchStart', 500)
+  for (let y = 510; y <= 700; y += 10) await touch('touchMove', y)
+  await expect(topScreen(page).locator('.van-pull-refresh__head')).toHaveText('释放即可刷新...')
+})
