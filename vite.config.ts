@@ -28,6 +28,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
+    setupFiles: ['tests/unit/support/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 })

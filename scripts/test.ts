@@ -5,10 +5,15 @@ import { chromiumPath } from './chromium'
  * Everything CI runs but the install: type-check, unit tests, the build for the browser tests
  * and the browser tests. Ends with one line "N passed, M failed" over both runners.
  */
-const testApi = 'http://127.0.0.1:3100/api/'
+const testApi = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 3100}/api/`
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): { ok: boolean; out: string } {
-  const r = spawnSync(cmd, args, { env: { ...process.env, ...env }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 })
+  const r = spawnSync(cmd, args, {
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
+  })
   process.stdout.write(r.stdout ?? '')
   process.stderr.write(r.stderr ?? '')
   return { ok: r.status === 0, out: (r.stdout ?? '') + (r.stderr ?? '') }
@@ -31,6 +36,7 @@ let passed = 0
 let failed = 0
 const steps: [string, () => boolean][] = [
   ['type-check', () => run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']).ok],
+  ['lint', () => run('npx', ['eslint', '.']).ok && run('npx', ['prettier', '--check', '.']).ok],
   [
     'unit tests',
     () => {
@@ -58,7 +64,7 @@ for (const [name, step] of steps) {
   if (!step()) {
     ok = false
     console.log(`== ${name} failed`)
-    if (name === 'type-check' || name === 'build') failed++
+    if (name === 'type-check' || name === 'lint' || name === 'build') failed++
     if (name === 'build') break
   }
 }

@@ -1,5 +1,5 @@
 import { navigateTo, setStorageSync } from '@/kit'
-import { searchURL } from '@/static/js/utils'
+import { searchURL } from '@/utils'
 
 const targets: Record<string, { path: string; keys: ('id' | 'title')[] }> = {
   goods: { path: '/pages/shop/detail/detail', keys: ['id'] },

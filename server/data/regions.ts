@@ -23,7 +23,14 @@ const regions: ProvinceRow[] = [
     id: 11,
     provinceId: '110000',
     name: '北京市',
-    cities: [{ id: 1101, cityId: '110100', name: '北京市', areas: [area(110101, '东城区'), area(110102, '西城区'), area(110105, '朝阳区'), area(110108, '海淀区')] }],
+    cities: [
+      {
+        id: 1101,
+        cityId: '110100',
+        name: '北京市',
+        areas: [area(110101, '东城区'), area(110102, '西城区'), area(110105, '朝阳区'), area(110108, '海淀区')],
+      },
+    ],
   },
   {
     id: 33,
@@ -51,11 +58,13 @@ const entry = ({ id, name, provinceId, cityId }: Region): Region => ({ id, name,
 
 export const provinces = (): Region[] => regions.map(entry)
 
-export const citiesOf = (provinceId: string): Region[] =>
-  (regions.find((p) => p.provinceId === provinceId)?.cities ?? []).map(entry)
+export const citiesOf = (provinceId: string): Region[] => (regions.find((p) => p.provinceId === provinceId)?.cities ?? []).map(entry)
 
 export const areasOf = (cityId: string): Region[] =>
-  regions.flatMap((p) => p.cities).find((c) => c.cityId === cityId)?.areas.map(entry) ?? []
+  regions
+    .flatMap((p) => p.cities)
+    .find((c) => c.cityId === cityId)
+    ?.areas.map(entry) ?? []
 
 /** The names of a chosen province, city and area, joined as an address. */
 export function regionAddress(provinceId: unknown, cityId: unknown, areaId: unknown): string {

@@ -108,7 +108,15 @@ function paragraphs(name: string): string {
 const slides: Banner[] = [
   { imges: '/static/img/demo/story_ad_01.svg', name: '月亮船', linkType: 1, innerLink: 1, innerLinkId: 102, outerLink: '', duration: 5 },
   { imges: '/static/img/demo/story_ad_02.svg', name: '星知岛绘本', linkType: 1, innerLink: 3, innerLinkId: 1, outerLink: '', duration: 0 },
-  { imges: '/static/img/demo/story_ad_03.svg', name: '亲子阅读', linkType: 2, innerLink: 0, innerLinkId: 0, outerLink: 'https://example.com/read', duration: 12 },
+  {
+    imges: '/static/img/demo/story_ad_03.svg',
+    name: '亲子阅读',
+    linkType: 2,
+    innerLink: 0,
+    innerLinkId: 0,
+    outerLink: 'https://example.com/read',
+    duration: 12,
+  },
 ]
 
 function addStory(name: string, albumId: number, categoryId: number, more: Partial<Story> = {}): void {
@@ -160,7 +168,14 @@ function seedStories(): void {
   comments = []
   const start = Date.parse('2024-05-01T08:00:00+08:00')
   for (let n = 1; n <= 25; n++) {
-    comments.unshift({ id: n, storyId: 1, avatar: '', nickname: `听众${n}`, createTime: start + n * 3600000, content: `第${n}条评论：孩子很喜欢这个故事。` })
+    comments.unshift({
+      id: n,
+      storyId: 1,
+      avatar: '',
+      nickname: `听众${n}`,
+      createTime: start + n * 3600000,
+      content: `第${n}条评论：孩子很喜欢这个故事。`,
+    })
   }
   for (let n = 26; n <= 28; n++) {
     comments.unshift({ id: n, storyId: 2, avatar: '', nickname: `听众${n}`, createTime: start + n * 3600000, content: '讲得真好听。' })

@@ -63,7 +63,14 @@ export const sessions = new Map<string, number>()
 
 seed(() => {
   users = [
-    user(1, '13800000001', { nickname: '星星妈妈', isVIP: 1, terminusTime: Date.parse('2027-12-31T00:00:00+08:00'), count1: 1, count2: 2, notReadCount: 3 }),
+    user(1, '13800000001', {
+      nickname: '星星妈妈',
+      isVIP: 1,
+      terminusTime: Date.parse('2027-12-31T00:00:00+08:00'),
+      count1: 1,
+      count2: 2,
+      notReadCount: 3,
+    }),
     user(2, '13800000002', { nickname: '小树爸爸', getGift: false }),
     user(3, '13800000003', { nickname: '园长王老师', isGardener: 1, balance: 1288.5, isVIP: 1, terminusTime: Date.now() + 200 * DAY }),
     user(4, '13800000004', { isFirstLogin: true, getGift: false }),

@@ -1,15 +1,6 @@
 import { fail, ok, page, route, type Call, type Reply } from '../core'
 import { currentUser, type User } from '../data/users'
-import {
-  addFavourite,
-  albumById,
-  allStoryItems,
-  categories,
-  isFavourite,
-  removeFavourite,
-  storyItemsOf,
-  type Album,
-} from '../data/stories'
+import { addFavourite, albumById, allStoryItems, categories, isFavourite, removeFavourite, storyItemsOf, type Album } from '../data/stories'
 
 /** The favourite kind of a story album; the other kinds belong to screens of other areas. */
 const ALBUM_KIND = 1

@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, reactive } from 'vue'
 import { screenKey, useScreen } from '@/kit'
-import type { ResultPage, ServerReply } from '@/static/js/http'
+import type { ResultPage, ServerReply } from '@/api/http'
 
 /** One list that a screen loads page by page. */
 export interface PagedListState<T> {
@@ -18,11 +18,7 @@ export interface PagedListState<T> {
  * Asks the server for one page. Pass `onAbandon` on to `http` (with `showErrorToast`), so the
  * list learns of a call that will never settle and can ask for the same page again.
  */
-export type PageFetcher<T> = (
-  pageNo: number,
-  pageSize: number,
-  onAbandon: () => void,
-) => Promise<ServerReply<ResultPage<T>>>
+export type PageFetcher<T> = (pageNo: number, pageSize: number, onAbandon: () => void) => Promise<ServerReply<ResultPage<T>>>
 
 export interface PagedListOptions<T> {
   pageSize: number

@@ -1,6 +1,7 @@
+import { route } from '@/routes'
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/kit'
-import { checkLogin } from '@/static/js/utils'
+import { checkLogin } from '@/utils'
 
 export type SignInState = Awaited<ReturnType<typeof checkLogin>>
 
@@ -8,7 +9,7 @@ const signedOut = (): SignInState => ({ isLogin: false, userinfo: {} })
 
 /** Opens the sign-in screen on top of the current one. */
 export function goLogin(): void {
-  navigateTo('/pages/login/login/login')
+  navigateTo(route('pages/login/login/login'))
 }
 
 /**

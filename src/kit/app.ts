@@ -1,4 +1,5 @@
 import { h, type App, type Component } from 'vue'
+import { configureApp, type AppConfig } from './config'
 import AppFrame from './frame/AppFrame.vue'
 import { openedAt } from './frame/history'
 import { followBrowserHistory, openFirstScreens, setAppVisible } from './frame/stack'
@@ -24,8 +25,9 @@ export function frameOf(resolve: ScreenResolver) {
   return () => h(AppFrame, { resolve })
 }
 
-/** Mounts the app, opens its first screens and starts the app's life-cycle events. */
-export function startApp(app: App, selector = '#app'): void {
+/** Takes the app's configuration, mounts the app, opens its first screens and starts the app's life-cycle events. */
+export function startApp(app: App, config: AppConfig, selector = '#app'): void {
+  configureApp(config)
   const at = openedAt()
   launchText = at.path.startsWith('/ulink/') ? at.href : ''
   followBrowserHistory()

@@ -1,4 +1,4 @@
-import { networkTimeout } from './config'
+import { appConfig } from './config'
 
 export interface RequestOptions {
   url: string
@@ -19,7 +19,7 @@ export async function request(options: RequestOptions): Promise<RequestAnswer> {
     method: options.method,
     headers: options.headers,
     body: options.body,
-    signal: AbortSignal.timeout(networkTimeout),
+    signal: AbortSignal.timeout(appConfig().networkTimeout),
   })
   const text = await response.text()
   let data: unknown

@@ -1,4 +1,4 @@
-import { appInfo } from './config'
+import { appConfig } from './config'
 import { kitSettings } from './settings'
 
 export interface SystemInfo {
@@ -18,6 +18,6 @@ export function getSystemInfoSync(): SystemInfo {
     platform: settings.platform ?? platformFromAgent(),
     screenWidth: window.innerWidth,
     statusBarHeight: settings.statusBarHeight ?? 0,
-    appVersion: appInfo.versionName,
+    appVersion: appConfig().info.versionName,
   }
 }

@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import type { Module } from 'vuex'
 import { asset, createBackgroundAudio, getSystemInfoSync, type AudioStyles, type BackgroundAudio } from '@/kit'
-import { toast } from '@/static/js/utils'
+import { toast } from '@/utils'
 
 export type StoryId = number | string
 
@@ -142,8 +142,7 @@ function setPause(s: AudioState): void {
 }
 
 /** Whether the gate lets the player play now, without asking anything. */
-const mayPlay = (info: AudioInfo): boolean =>
-  info.isLogin && isStoryId(info.id) && !info.initPlay && info.isPlayer && info.canplayStatus
+const mayPlay = (info: AudioInfo): boolean => info.isLogin && isStoryId(info.id) && !info.initPlay && info.isPlayer && info.canplayStatus
 
 function playGate(s: AudioState): void {
   const info = s.info
@@ -165,7 +164,10 @@ function playGate(s: AudioState): void {
   else toast(info.tipMsg)
 }
 
-const permissionOf = (s: AudioState): PermissionContinuation => () => s.getAudio?.()
+const permissionOf =
+  (s: AudioState): PermissionContinuation =>
+  () =>
+    s.getAudio?.()
 
 /** Moves to the neighbouring entry, wrapping at both ends; false when there is nothing to step to. */
 function step(s: AudioState, direction: StepDirection, stepFlag?: unknown): boolean {
@@ -286,7 +288,10 @@ export type AudioPayload<K extends AudioAction> = Parameters<(typeof mutations)[
 
 /** Each action commits the mutation of its own name with its argument. */
 const actions = Object.fromEntries(
-  (Object.keys(mutations) as AudioAction[]).map((name) => [name, ({ commit }: { commit: (n: string, v?: unknown) => void }, v?: unknown) => commit(name, v)]),
+  (Object.keys(mutations) as AudioAction[]).map((name) => [
+    name,
+    ({ commit }: { commit: (n: string, v?: unknown) => void }, v?: unknown) => commit(name, v),
+  ]),
 )
 
 /**
@@ -296,7 +301,16 @@ const actions = Object.fromEntries(
 export function createAudioModule(makePlayer: () => BackgroundAudio = createBackgroundAudio): Module<AudioState, object> {
   return {
     state: () => {
-      const state = reactive({ info: freshInfo(), audioList: [], held: null, getDetail: null, getAudio: null, openMember: null, canplay: null, context: markRaw(makePlayer()) }) as AudioState
+      const state = reactive({
+        info: freshInfo(),
+        audioList: [],
+        held: null,
+        getDetail: null,
+        getAudio: null,
+        openMember: null,
+        canplay: null,
+        context: markRaw(makePlayer()),
+      }) as AudioState
       listen(state)
       return state
     },

@@ -64,7 +64,9 @@ test('a first sign-in goes to profile completion, which saves the profile and en
   await page.getByRole('button', { name: '确认' }).click()
   const today = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
-  await expect(info.getByRole('button', { name: '孩子生日' })).toContainText(`${today.getFullYear()}${two(today.getMonth() + 1)}${two(today.getDate())}`)
+  await expect(info.getByRole('button', { name: '孩子生日' })).toContainText(
+    `${today.getFullYear()}${two(today.getMonth() + 1)}${two(today.getDate())}`,
+  )
 
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/security/perfect'))
   await info.getByRole('button', { name: '完成' }).click()
@@ -139,7 +141,7 @@ test('a WeChat identity without a number is bound on the binding form, which ask
   expect(demo.errors).toEqual([])
 })
 
-test('a registration through a principal\'s link is attributed to that principal', async ({ page, demo }) => {
+test("a registration through a principal's link is attributed to that principal", async ({ page, demo }) => {
   await page.goto('/ulink/?type=x&shareUserId=3&random=1')
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
   await page.goto('/pages/login/login/login')

@@ -61,7 +61,12 @@ test('a banner with an outer link opens the web view', async ({ page, demo }) =>
   const outer = 'http://127.0.0.1:3100/media/activity.svg'
   await demo.fault({
     path: 'home/other',
-    reply: { result: 1, data: { advertisings: [{ imges: '/static/img/demo/banner_05.svg', name: '亲子嘉年华', linkType: 2, innerLink: 3, innerLinkId: 5, outerLink: outer }] } },
+    reply: {
+      result: 1,
+      data: {
+        advertisings: [{ imges: '/static/img/demo/banner_05.svg', name: '亲子嘉年华', linkType: 2, innerLink: 3, innerLinkId: 5, outerLink: outer }],
+      },
+    },
   })
   await page.goto('/')
   await home(page).getByRole('link', { name: '亲子嘉年华' }).click()
@@ -153,7 +158,12 @@ test.describe('global search', () => {
 
   test('drops a slow reply for an earlier key', async ({ page, demo }) => {
     await page.goto('/pages/search/main/main')
-    await demo.fault({ path: 'home/search', delayMs: 1500, reply: { result: 1, data: { storys: [{ id: 101, name: '迟到的结果', type: 1 }] } }, times: 1 })
+    await demo.fault({
+      path: 'home/search',
+      delayMs: 1500,
+      reply: { result: 1, data: { storys: [{ id: 101, name: '迟到的结果', type: 1 }] } },
+      times: 1,
+    })
     const lateReply = page.waitForResponse((r) => r.url().endsWith('home/search?keyword=%E6%9C%88'))
     await field(page).fill('月')
     await page.waitForRequest((r) => r.url().includes('home/search'))

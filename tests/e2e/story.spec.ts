@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test'
 import { API, test, expect, topScreen } from './fixtures'
 
-const albumStory = (id: number, title: string) =>
-  `/pages/stroy/detailTwo/detailTwo?id=${id}&title=${encodeURIComponent(title)}&typeId=101&shopType=1`
+const albumStory = (id: number, title: string) => `/pages/stroy/detailTwo/detailTwo?id=${id}&title=${encodeURIComponent(title)}&typeId=101&shopType=1`
 
 const title = (page: Page) => topScreen(page).locator('.kit-titlebar__title')
 const startTime = (page: Page) => topScreen(page).getByTestId('start-time')
 const playButton = (page: Page) => topScreen(page).getByRole('button', { name: '播放', exact: true })
 const pauseButton = (page: Page) => topScreen(page).getByRole('button', { name: '暂停', exact: true })
 
-const session = (page: Page) =>
-  page.evaluate(() => ({ state: navigator.mediaSession.playbackState, title: navigator.mediaSession.metadata?.title }))
+const session = (page: Page) => page.evaluate(() => ({ state: navigator.mediaSession.playbackState, title: navigator.mediaSession.metadata?.title }))
 
 /** Counts the calls of one server path that the app makes. */
 function countCalls(page: Page, path: string): () => number {
@@ -132,7 +130,9 @@ test('a story played on the story tab shows its length on the player', async ({ 
 
   await topScreen(page).getByRole('link', { name: '睡前故事' }).click()
   await topScreen(page).getByRole('link', { name: '小熊的晚安故事' }).click()
-  await topScreen(page).getByRole('link', { name: /小熊数星星/ }).click()
+  await topScreen(page)
+    .getByRole('link', { name: /小熊数星星/ })
+    .click()
   await expect(title(page)).toHaveText('小熊数星星')
   await expect(topScreen(page).getByTestId('end-time')).toHaveText('00:03')
   await expect(pauseButton(page)).toBeVisible()
@@ -192,7 +192,9 @@ test('a story stepped to while the story tab comes back is asked for before it p
   await page.goto('/pages/tabBar/storyTell/storyTell')
   await topScreen(page).getByRole('link', { name: '睡前故事' }).click()
   await topScreen(page).getByRole('link', { name: '小熊的晚安故事' }).click()
-  await topScreen(page).getByRole('link', { name: /小熊找月亮/ }).click()
+  await topScreen(page)
+    .getByRole('link', { name: /小熊找月亮/ })
+    .click()
   await playShown(page)
 
   // The next story's audio is held back until the tab shows again.

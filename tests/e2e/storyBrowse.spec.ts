@@ -63,7 +63,7 @@ test('a signed-out visit to an album finds the sign-in screen in its place', asy
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
 })
 
-test('play all opens the player on the album\'s first story in play-all mode', async ({ page, demo }) => {
+test("play all opens the player on the album's first story in play-all mode", async ({ page, demo }) => {
   await demo.signIn('token-member')
   await page.goto('/pages/stroy/detailOne/detailOne?id=101')
   const album = topScreen(page)

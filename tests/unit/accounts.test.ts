@@ -16,10 +16,10 @@ import {
 } from '@/kit'
 import { createEntry } from '@/kit/frame/entry'
 import { parseRoute } from '@/kit/frame/route'
-import http, { type CallOptions, type ServerReply } from '@/static/js/http'
-import { digestPassword } from '@/static/js/password'
-import { useSmsCountdown } from '@/composables/useSmsCountdown'
-import { PASSWORD_RULE_HINT, useTwoStepForm } from '@/composables/useTwoStepForm'
+import http, { type CallOptions, type ServerReply } from '@/api/http'
+import { digestPassword } from '@/features/accounts/password'
+import { useSmsCountdown } from '@/features/accounts/useSmsCountdown'
+import { PASSWORD_RULE_HINT, useTwoStepForm } from '@/features/accounts/useTwoStepForm'
 import Login from '@/pages/login/login/login.vue'
 import Register from '@/pages/login/register/register.vue'
 import ResetPassword from '@/pages/login/resetPassword/resetPassword.vue'
@@ -36,7 +36,7 @@ vi.mock('@/kit', async (original) => ({
   toastLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/static/js/http', () => ({ default: { get: vi.fn(), post: vi.fn(), put: vi.fn() } }))
+vi.mock('@/api/http', () => ({ default: { get: vi.fn(), post: vi.fn(), put: vi.fn() } }))
 
 type Call = (options: CallOptions) => Promise<ServerReply>
 const get = vi.mocked(http.get as Call)
@@ -309,10 +309,7 @@ describe('WeChat binding form', () => {
     expect(bodyOf(post)).toEqual({ ...identity, mobile: '13900000009', mobileCode: '1234', password: 'abc123', gardrenId: '3' })
   })
 
-  it.each([
-    [refusal('密码过于简单')],
-    [refusal('请设置密码', -2)],
-  ])('shows a refusal of the password step in that step: %o', async (answer) => {
+  it.each([[refusal('密码过于简单')], [refusal('请设置密码', -2)]])('shows a refusal of the password step in that step: %o', async (answer) => {
     post.mockRejectedValueOnce(refusal('请设置密码', -2)).mockRejectedValueOnce(answer)
     const wrapper = open()
     await passCodeStep(wrapper)
@@ -343,7 +340,10 @@ describe('password reset', () => {
     expect(wrapper.find('.form-field__hint').exists()).toBe(false)
     await fillPasswords(wrapper, '新密码abc')
     await tapButton(wrapper, /^完成$/)
-    expect(put.mock.calls[0][0]).toMatchObject({ url: 'security/forget/password', data: { username: '13800000001', newPassword: digestPassword('新密码abc') } })
+    expect(put.mock.calls[0][0]).toMatchObject({
+      url: 'security/forget/password',
+      data: { username: '13800000001', newPassword: digestPassword('新密码abc') },
+    })
     expect(lastToast()).toBe('修改成功，请登录')
   })
 

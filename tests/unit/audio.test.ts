@@ -6,19 +6,19 @@ import { createStore, useStore, type Store } from 'vuex'
 import { screenKey, type AudioStyles, type BackgroundAudio, type BackgroundAudioEvent } from '@/kit'
 import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
 import { createAudioModule, type AudioState, type PlaylistEntry, type StoryLoader } from '@/store/audio'
-import { refusalOf } from '@/composables/story'
-import { storyTextHtml } from '@/composables/storyText'
-import { useStoryLoad } from '@/composables/useStoryLoad'
+import { refusalOf } from '@/features/story/story'
+import { storyTextHtml } from '@/features/story/storyText'
+import { useStoryLoad } from '@/features/story/useStoryLoad'
 import StoryTell from '@/pages/tabBar/storyTell/storyTell.vue'
 import PlayerScreen from '@/pages/stroy/detailTwo/detailTwo.vue'
 import StoryComments from '@/components/StoryComments.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 const checkLogin = vi.hoisted(() => vi.fn())
-vi.mock('@/static/js/utils', async (original) => ({ ...(await original<typeof import('@/static/js/utils')>()), toast, checkLogin }))
+vi.mock('@/utils', async (original) => ({ ...(await original<typeof import('@/utils')>()), toast, checkLogin }))
 const httpGet = vi.hoisted(() => vi.fn())
 const httpPost = vi.hoisted(() => vi.fn())
-vi.mock('@/static/js/http', () => ({ default: { get: httpGet, post: httpPost } }))
+vi.mock('@/api/http', () => ({ default: { get: httpGet, post: httpPost } }))
 
 /** Stands in for the platform's player: records what the module asks and emits events on demand. */
 class FakePlayer implements BackgroundAudio {
@@ -103,8 +103,8 @@ afterEach(() => {
 describe('play gate', () => {
   it('signed out: shows 未登录 and neither asks the server nor plays', () => {
     const getAudio = vi.fn()
-    store.dispatch('setGetAudio', getAudio)
-    store.dispatch('setPlay')
+    void store.dispatch('setGetAudio', getAudio)
+    void store.dispatch('setPlay')
     expect(toast).toHaveBeenCalledWith('未登录')
     expect(getAudio).not.toHaveBeenCalled()
     expect(player.plays).toBe(0)
@@ -113,20 +113,20 @@ describe('play gate', () => {
 
   it('asks the server at the first play of a shown story, and only then', () => {
     const getAudio = vi.fn()
-    store.dispatch('setGetAudio', getAudio)
+    void store.dispatch('setGetAudio', getAudio)
     Object.assign(info(), { id: 1, isLogin: true })
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     expect(getAudio).toHaveBeenCalledOnce()
     expect(info().initPlay).toBe(false)
     expect(player.plays).toBe(0)
 
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     expect(getAudio).toHaveBeenCalledOnce()
   })
 
   it('plays an allowed story that can play', () => {
     allowedStory()
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     expect(player.plays).toBe(1)
     expect(info().status).toBe(false)
   })
@@ -137,7 +137,7 @@ describe('play gate', () => {
   ])('pauses and shows the message when %s', (_case, fields, message) => {
     allowedStory()
     Object.assign(info(), { status: false }, fields)
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     expect(player.plays).toBe(0)
     expect(player.pauses).toBe(1)
     expect(info().status).toBe(true)
@@ -146,10 +146,10 @@ describe('play gate', () => {
 
   it('refused with -1: pauses and opens the membership prompt instead of a toast', () => {
     const openMember = vi.fn()
-    store.dispatch('setOpenMember', openMember)
+    void store.dispatch('setOpenMember', openMember)
     allowedStory()
     Object.assign(info(), { isPlayer: false, tipMsg: -1 })
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     expect(openMember).toHaveBeenCalledOnce()
     expect(toast).not.toHaveBeenCalled()
     expect(player.pauses).toBe(1)
@@ -161,7 +161,7 @@ describe('play gate', () => {
     ['a story not asked for yet', { initPlay: true }, undefined, 1],
   ])('a play from the system controls on %s is paused again at once', (_case, fields, message, asks) => {
     const getAudio = vi.fn()
-    store.dispatch('setGetAudio', getAudio)
+    void store.dispatch('setGetAudio', getAudio)
     allowedStory()
     Object.assign(info(), fields)
     player.systemPlay()
@@ -171,9 +171,9 @@ describe('play gate', () => {
     expect(getAudio).toHaveBeenCalledTimes(asks)
   })
 
-  it("a play that the gate started does not run the gate again", () => {
+  it('a play that the gate started does not run the gate again', () => {
     allowedStory()
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     player.emit('play')
     expect(player.plays).toBe(1)
     expect(player.pauses).toBe(0)
@@ -196,8 +196,8 @@ describe('steps and choice', () => {
 
   beforeEach(() => {
     loader = vi.fn<StoryLoader>()
-    store.dispatch('setGetDetail', loader)
-    store.dispatch('setAudioList', entries(11, 12, 13))
+    void store.dispatch('setGetDetail', loader)
+    void store.dispatch('setAudioList', entries(11, 12, 13))
   })
 
   it.each([
@@ -206,22 +206,22 @@ describe('steps and choice', () => {
     ['setNext', 0, 1, 12, 'onNext'],
   ])('%s from position %i goes to %i (story %i)', (action, from, to, id, direction) => {
     info().index = from
-    store.dispatch(action)
+    void store.dispatch(action)
     expect(info()).toMatchObject({ index: to, id, getNewAudio: true })
     expect(loader).toHaveBeenCalledWith(expect.any(Function), direction)
   })
 
   it('with one entry both directions give that entry again', () => {
-    store.dispatch('setAudioList', entries(7))
-    store.dispatch('setPrev')
-    store.dispatch('setNext')
+    void store.dispatch('setAudioList', entries(7))
+    void store.dispatch('setPrev')
+    void store.dispatch('setNext')
     expect(info()).toMatchObject({ index: 0, id: 7 })
     expect(loader).toHaveBeenCalledTimes(2)
   })
 
   it('an empty playlist only marks the story as changed', () => {
-    store.dispatch('setAudioList')
-    store.dispatch('setNext', true)
+    void store.dispatch('setAudioList')
+    void store.dispatch('setNext', true)
     expect(info()).toMatchObject({ getNewAudio: true, index: 0, id: '', playNum: 3 })
     expect(loader).not.toHaveBeenCalled()
   })
@@ -229,32 +229,32 @@ describe('steps and choice', () => {
   it('the step flag zeroes the play count; the system controls do not', () => {
     player.emit('next')
     expect(info().playNum).toBe(3)
-    store.dispatch('setNext', { type: 'click' })
+    void store.dispatch('setNext', { type: 'click' })
     expect(info().playNum).toBe(0)
   })
 
   it('the continuation asks through the permission request installed when it runs', () => {
     const first = vi.fn()
     const later = vi.fn()
-    store.dispatch('setGetAudio', first)
-    store.dispatch('setNext')
-    store.dispatch('setGetAudio', later)
+    void store.dispatch('setGetAudio', first)
+    void store.dispatch('setNext')
+    void store.dispatch('setGetAudio', later)
     loader.mock.calls[0][0]()
     expect(first).not.toHaveBeenCalled()
     expect(later).toHaveBeenCalledOnce()
   })
 
   it('a choice makes the entry current, and the next step continues from it', () => {
-    store.dispatch('setOnSelect', { id: '13', name: '故事13' })
+    void store.dispatch('setOnSelect', { id: '13', name: '故事13' })
     expect(info()).toMatchObject({ id: '13', index: 2, playNum: 0, getNewAudio: true })
     expect(loader).toHaveBeenLastCalledWith(expect.any(Function))
-    store.dispatch('setNext')
+    void store.dispatch('setNext')
     expect(info()).toMatchObject({ index: 0, id: 11 })
   })
 
   it('a choice outside the playlist keeps the position', () => {
     info().index = 1
-    store.dispatch('setOnSelect', { id: 99 })
+    void store.dispatch('setOnSelect', { id: 99 })
     expect(info()).toMatchObject({ id: 99, index: 1 })
   })
 })
@@ -268,8 +268,8 @@ describe('duration and progress texts', () => {
     ['00:00', 0, '00:00'],
     [500, 0, '00:00'],
   ])('a length of %j gives duration %d and end %s', (length, duration, endTime) => {
-    store.dispatch('setPlayStyles', { duration: length })
-    store.dispatch('setDuration')
+    void store.dispatch('setPlayStyles', { duration: length })
+    void store.dispatch('setDuration')
     expect(info()).toMatchObject({ duration, endTime })
   })
 
@@ -278,8 +278,8 @@ describe('duration and progress texts', () => {
     [4503.2, 4503, '75:03'],
     [124.4, 124, '00:00'],
   ])('at %f s the position reads %i, shown as %s', (position, currentTime, startTime) => {
-    store.dispatch('setPlayStyles', { duration: 125000 })
-    store.dispatch('setDuration')
+    void store.dispatch('setPlayStyles', { duration: 125000 })
+    void store.dispatch('setDuration')
     player.position = position
     player.emit('seeking')
     expect(info()).toMatchObject({ currentTime, startTime })
@@ -288,7 +288,7 @@ describe('duration and progress texts', () => {
   it('the progress ticks each second from a play until a pause', () => {
     vi.useFakeTimers()
     allowedStory()
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     player.emit('play')
     player.position = 3
     vi.advanceTimersByTime(1000)
@@ -300,13 +300,13 @@ describe('duration and progress texts', () => {
   })
 
   it('a slider event seeks the player in seconds', () => {
-    store.dispatch('setSliderChange', { detail: { value: 42 } })
+    void store.dispatch('setSliderChange', { detail: { value: 42 } })
     expect(player.seeks).toEqual([42])
   })
 
   it('the styles are merged and handed to the player whole', () => {
-    store.dispatch('setPlayStyles', { src: 'a.wav', title: '小熊找月亮' })
-    store.dispatch('setPlayStyles', { coverImgUrl: 'c.svg' })
+    void store.dispatch('setPlayStyles', { src: 'a.wav', title: '小熊找月亮' })
+    void store.dispatch('setPlayStyles', { coverImgUrl: 'c.svg' })
     expect(player.styles.at(-1)).toEqual({ src: 'a.wav', title: '小熊找月亮', singer: '暂无', coverImgUrl: 'c.svg', duration: '' })
   })
 })
@@ -314,15 +314,15 @@ describe('duration and progress texts', () => {
 describe('can-play and load errors', () => {
   it('the can-play that ends a wait runs the one-shot slot once; a second one changes nothing', () => {
     const slot = vi.fn()
-    store.dispatch('setCanplay', slot)
-    store.dispatch('setPlayStyles', { duration: 5000 })
+    void store.dispatch('setCanplay', slot)
+    void store.dispatch('setPlayStyles', { duration: 5000 })
     Object.assign(info(), { canplayStatus: false, currentTime: 7, startTime: '00:07' })
     player.emit('canplay')
     expect(info()).toMatchObject({ canplayStatus: true, currentTime: 0, startTime: '00:00', endTime: '00:04' })
     expect(slot).toHaveBeenCalledOnce()
     expect(s().canplay).toBeNull()
 
-    store.dispatch('setCanplay', slot)
+    void store.dispatch('setCanplay', slot)
     player.emit('canplay')
     expect(slot).toHaveBeenCalledOnce()
   })
@@ -338,7 +338,7 @@ describe('can-play and load errors', () => {
   })
 
   it('a load error with a pending continuation shows the error at once', () => {
-    store.dispatch('setCanplay', vi.fn())
+    void store.dispatch('setCanplay', vi.fn())
     allowedStory()
     player.emit('error')
     expect(info()).toMatchObject({ tipMsg: '音频加载出错！', isPlayer: false, status: true })
@@ -350,7 +350,7 @@ describe('can-play and load errors', () => {
     allowedStory()
     player.emit('error')
     expect(toast).not.toHaveBeenCalled()
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     expect(toast).toHaveBeenCalledWith('音频加载出错！')
   })
 })
@@ -362,10 +362,10 @@ describe('end of a story', () => {
     vi.useFakeTimers()
     vi.spyOn(console, 'log').mockImplementation(() => {})
     loader = vi.fn<StoryLoader>()
-    store.dispatch('setGetDetail', loader)
-    store.dispatch('setAudioList', entries(1, 2))
+    void store.dispatch('setGetDetail', loader)
+    void store.dispatch('setAudioList', entries(1, 2))
     allowedStory()
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
   })
 
   it('on Android list loop steps on one second after the end', () => {
@@ -390,8 +390,8 @@ describe('end of a story', () => {
 
   it('repeat one replays the story through the gate without asking the server', () => {
     const getAudio = vi.fn()
-    store.dispatch('setGetAudio', getAudio)
-    store.dispatch('setPlayType')
+    void store.dispatch('setGetAudio', getAudio)
+    void store.dispatch('setPlayType')
     player.emit('pause')
     player.emit('ended')
     vi.advanceTimersByTime(1000)
@@ -408,7 +408,7 @@ describe('end of a story', () => {
   })
 
   it('list loop with nothing to follow stops and offers play again', () => {
-    store.dispatch('setAudioList', [])
+    void store.dispatch('setAudioList', [])
     player.emit('ended')
     vi.advanceTimersByTime(1000)
     expect(info().status).toBe(true)
@@ -423,9 +423,9 @@ describe('slots', () => {
     const Screen = defineComponent({
       setup() {
         const screenStore = useStore()
-        screenStore.dispatch('setGetDetail', loader)
-        screenStore.dispatch('setGetAudio', getAudio)
-        screenStore.dispatch('setAudioList', entries(5, 6))
+        void screenStore.dispatch('setGetDetail', loader)
+        void screenStore.dispatch('setGetAudio', getAudio)
+        void screenStore.dispatch('setAudioList', entries(5, 6))
         return () => h('div')
       },
     })
@@ -484,7 +484,7 @@ describe('story loads', () => {
       },
     })
     mount(Screen, { global: { plugins: [store] } })
-    store.dispatch('setAudioList', entries(1, 2, 3))
+    void store.dispatch('setAudioList', entries(1, 2, 3))
     Object.assign(info(), { id: 1, getNewAudio: true, initPlay: false })
   })
 
@@ -499,11 +499,11 @@ describe('story loads', () => {
 
   it('a step during a load is not lost: the story now current is loaded and asked for', async () => {
     const getAudio = vi.fn()
-    store.dispatch('setGetAudio', getAudio)
-    store.dispatch('setGetDetail', load)
+    void store.dispatch('setGetAudio', getAudio)
+    void store.dispatch('setGetDetail', load)
     load()
-    store.dispatch('setNext')
-    store.dispatch('setNext')
+    void store.dispatch('setNext')
+    void store.dispatch('setNext')
     expect(asked).toEqual(['story/detail?id=1'])
 
     await answer('story/detail?id=1', story(1))
@@ -525,7 +525,7 @@ describe('story loads', () => {
   })
 
   it('on Android the source the player holds is not handed again; the continuation runs at once', async () => {
-    store.dispatch('setPlayStyles', { src: 'same.wav' })
+    void store.dispatch('setPlayStyles', { src: 'same.wav' })
     const permission = vi.fn()
     load(permission)
     await answer('story/detail?id=1', story(1, 'same.wav'))
@@ -572,26 +572,35 @@ describe('story screens', () => {
     await answer('story/catalog?id=101', rows(1, 2, 3))
     await answer('story/detail?id=1', storyOf(1))
     player.emit('canplay')
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     await answer('story/play?id=1', ok())
     expect(player.played).toEqual([voice(1)])
   }
 
   it.each([
-    ['the story tab', async () => {
-      await openTab()
-      await answer('story/record', ok([{ storyMin_id: 2, name: '故事2' }, { storyMin_id: 1, name: '故事1' }]))
-    }],
+    [
+      'the story tab',
+      async () => {
+        await openTab()
+        await answer(
+          'story/record',
+          ok([
+            { storyMin_id: 2, name: '故事2' },
+            { storyMin_id: 1, name: '故事1' },
+          ]),
+        )
+      },
+    ],
     ['a player screen on that story', () => openPlayer({ id: '2', title: '故事2' })],
   ])('a story stepped to while still loading is asked for before it plays, after %s shows', async (_case, showNext) => {
     await playFirstOfAlbum()
-    store.dispatch('setNext', true)
+    void store.dispatch('setNext', true)
     await answer('story/detail?id=2', storyOf(2))
 
     await showNext()
     await answer('story/detail?id=2', storyOf(2))
     player.emit('canplay')
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     expect(player.played).toEqual([voice(1)])
     expect(isWaiting('story/play?id=2')).toBe(true)
 
@@ -601,9 +610,15 @@ describe('story screens', () => {
 
   it('a story stepped to on the player still starts by itself when the story tab shows before it has arrived', async () => {
     await playFirstOfAlbum()
-    store.dispatch('setNext', true)
+    void store.dispatch('setNext', true)
     await openTab()
-    await answer('story/record', ok([{ storyMin_id: 2, name: '故事2' }, { storyMin_id: 1, name: '故事1' }]))
+    await answer(
+      'story/record',
+      ok([
+        { storyMin_id: 2, name: '故事2' },
+        { storyMin_id: 1, name: '故事1' },
+      ]),
+    )
     await answer('story/detail?id=2', storyOf(2))
     await answer('story/detail?id=2', storyOf(2))
 
@@ -616,18 +631,18 @@ describe('story screens', () => {
     await openPlayer({ id: '1', title: '故事1' })
     await answer('story/detail?id=1', storyOf(1))
     player.emit('canplay')
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     await answer('story/play?id=1', { result: 0, msg: '故事已下架' }, true)
     expect(toast).toHaveBeenLastCalledWith('故事已下架')
 
     await openPlayer({ id: '5', title: '故事5' })
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     await answer('story/play?id=5', ok())
     expect(player.played).toEqual([])
 
     await answer('story/detail?id=5', storyOf(5))
     player.emit('canplay')
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     await answer('story/play?id=5', ok())
     expect(player.played).toEqual([voice(5)])
   })
@@ -641,7 +656,7 @@ describe('story screens', () => {
     await answer('story/detail?id=1', storyOf(1))
     player.emit('canplay')
     await answer('story/play?id=1', ok())
-    store.dispatch('setNext', true)
+    void store.dispatch('setNext', true)
     await answer('story/detail?id=2', storyOf(2))
     player.emit('canplay')
     await answer('story/play?id=2', ok())
@@ -678,7 +693,7 @@ describe('story screens', () => {
     await answer('story/detail?id=3', storyOf(3))
     player.emit('canplay')
 
-    store.dispatch('setOnSelect', s().audioList[1])
+    void store.dispatch('setOnSelect', s().audioList[1])
     await answer('story/detail?id=2', storyOf(2))
     player.emit('canplay')
     await answer('story/play?id=2', reply, refused)
@@ -691,14 +706,20 @@ describe('story screens', () => {
   })
 
   it.each([
-    ['the story tab', async () => {
-      await openTab()
-      return () => answer('story/record', ok([{ storyMin_id: 3, name: '故事3' }]))
-    }],
-    ['a player screen of an album', async () => {
-      await openPlayer({ id: '1', title: '故事1', typeId: '101', shopType: '1' })
-      return () => answer('story/catalog?id=101', rows(1, 2, 3))
-    }],
+    [
+      'the story tab',
+      async () => {
+        await openTab()
+        return () => answer('story/record', ok([{ storyMin_id: 3, name: '故事3' }]))
+      },
+    ],
+    [
+      'a player screen of an album',
+      async () => {
+        await openPlayer({ id: '1', title: '故事1', typeId: '101', shopType: '1' })
+        return () => answer('story/catalog?id=101', rows(1, 2, 3))
+      },
+    ],
   ])('a late playlist of %s leaves the player screen shown on top of it alone', async (_case, openBelow) => {
     const lateReply = await openBelow()
     await openPlayer({ id: '10', title: '故事10', typeId: '10', shopType: '2' })
@@ -714,7 +735,7 @@ describe('story screens', () => {
     info().id = 23
     await openTab()
     await answer('story/record', ok([]))
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     await answer('story/play?id=23', { result: 0, msg: '版权受限' }, true)
     expect(toast).toHaveBeenLastCalledWith('版权受限')
     expect(info().status).toBe(true)
@@ -723,7 +744,7 @@ describe('story screens', () => {
   it('a play tap on a story tab without any story asks nothing', async () => {
     await openTab()
     await answer('story/record', ok([]))
-    store.dispatch('setPlay')
+    void store.dispatch('setPlay')
     await flushPromises()
     expect(asked.filter((url) => !url.startsWith('story/type/list'))).toEqual(['story/record'])
     expect(toast).not.toHaveBeenCalled()

@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { reLaunch, screenKey } from '@/kit'
 import { createEntry } from '@/kit/frame/entry'
-import http, { type CallOptions, type ServerReply } from '@/static/js/http'
-import { buildWheels, dateAt, useBirthdayWheels, type CalendarDate, type DateWheels } from '@/composables/useBirthdayWheels'
+import http, { type CallOptions, type ServerReply } from '@/api/http'
+import { buildWheels, dateAt, useBirthdayWheels, type CalendarDate, type DateWheels } from '@/features/accounts/useBirthdayWheels'
 import Info from '@/pages/login/info/info.vue'
 
 vi.mock('@/kit', async (original) => ({
@@ -13,7 +13,7 @@ vi.mock('@/kit', async (original) => ({
   navigateBack: vi.fn(),
   toastSuccess: vi.fn(),
 }))
-vi.mock('@/static/js/http', () => ({ default: { get: vi.fn(), put: vi.fn() } }))
+vi.mock('@/api/http', () => ({ default: { get: vi.fn(), put: vi.fn() } }))
 
 /** 20 May 2024: a leap year, so February has 29 days. */
 const TODAY = new Date(2024, 4, 20)
@@ -91,7 +91,10 @@ describe('profile completion', () => {
     vi.useFakeTimers()
     put.mockResolvedValue({ result: 1 })
     const wrapper = open()
-    await wrapper.findAll('button').find((b) => b.text() === '完成')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '完成')!
+      .trigger('click')
     await flushPromises()
     expect(put.mock.calls[0][0]).toMatchObject({
       url: 'security/perfect',
@@ -119,9 +122,15 @@ describe('profile completion', () => {
     vi.runAllTimers()
     await flushPromises()
     expect(wrapper.findComponent(Picker).props('modelValue')).toEqual([2023, 2, 28])
-    await wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
     expect(wrapper.find('[aria-label="孩子生日"]').text()).toContain('20230228')
-    await wrapper.findAll('button').find((b) => b.text() === '完成')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '完成')!
+      .trigger('click')
     expect(put.mock.calls[0][0].data).toMatchObject({ sonBirthday: '2023-02-28' })
     wrapper.unmount()
   })
@@ -130,7 +139,10 @@ describe('profile completion', () => {
     vi.useFakeTimers()
     put.mockResolvedValue({ result: 1 })
     const wrapper = open()
-    await wrapper.findAll('button').find((b) => b.text() === '完成')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '完成')!
+      .trigger('click')
     await flushPromises()
     wrapper.unmount()
     vi.advanceTimersByTime(1500)

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RemoteImage from '@/components/RemoteImage.vue'
-import { bannerRoute, type Banner } from '@/static/js/bannerLink'
-import { storyRoute } from '@/static/js/contentRows'
-import { webViewAddress } from '@/static/js/webAddress'
+import { bannerRoute, type Banner } from '@/utils/bannerLink'
+import { storyRoute } from '@/utils/contentRows'
+import { webViewAddress } from '@/utils/webAddress'
 
 describe('banner link', () => {
   const named = (more: Banner): Banner => ({ name: '猫&狗 = 好朋友', innerLinkId: 57, ...more })

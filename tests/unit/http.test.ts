@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RequestAnswer, RequestOptions } from '@/kit'
-import http, { api_domain, type CallOptions } from '@/static/js/http'
+import http, { api_domain, type GetOptions } from '@/api/http'
 
 const kit = vi.hoisted(() => ({
   request: vi.fn<(options: RequestOptions) => Promise<RequestAnswer>>(),
@@ -48,7 +48,7 @@ describe('outcome of a call', () => {
   const success = { result: 1, data: { id: 3 } }
   const failing = { result: -1, msg: '库存不足' }
 
-  it.each<[string, unknown, Omit<CallOptions, 'url'>, Outcome, unknown, string | null]>([
+  it.each<[string, unknown, Omit<GetOptions, 'url'>, Outcome, unknown, string | null]>([
     ['success, no option', success, {}, 'resolved', success, null],
     ['success, customError', success, { customError: true }, 'resolved', success, null],
     ['success, showErrorToast', success, { showErrorToast: true }, 'resolved', success, null],
@@ -179,7 +179,11 @@ describe('uploadImg', () => {
 
   it.each([
     ['no reply', () => dropConnection(), FAILURE],
-    ['a file that cannot be opened', () => kit.readFileAsDataURL.mockRejectedValue(new Error('Failed to fetch')), 'Resolve file URL failed: Failed to fetch'],
+    [
+      'a file that cannot be opened',
+      () => kit.readFileAsDataURL.mockRejectedValue(new Error('Failed to fetch')),
+      'Resolve file URL failed: Failed to fetch',
+    ],
   ])('stops at %s, never completing', async (_, arrange, toast) => {
     arrange()
     const onAbandon = vi.fn()

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { screenKey } from '@/kit'
 import { createEntry } from '@/kit/frame/entry'
 import { usePagedList, type PageFetcher } from '@/composables/usePagedList'
-import type { ResultPage, ServerReply } from '@/static/js/http'
+import type { ResultPage, ServerReply } from '@/api/http'
 
 type Reply = ServerReply<ResultPage<number>>
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import http, { type CallOptions, type ServerReply } from '@/static/js/http'
-import City from '@/components/city.vue'
-import type { Region } from '@/composables/useRegionWalk'
+import http, { type CallOptions, type ServerReply } from '@/api/http'
+import City from '@/features/accounts/components/city.vue'
+import type { Region } from '@/features/accounts/useRegionWalk'
 
-vi.mock('@/static/js/http', () => ({ default: { get: vi.fn() } }))
+vi.mock('@/api/http', () => ({ default: { get: vi.fn() } }))
 
 interface Pending {
   url: string
@@ -43,7 +43,9 @@ function mountPicker() {
   const wrapper = mount(City)
   const rows = () => wrapper.findAll('.city__row')
   const tap = async (name: string) => {
-    await rows().find((row) => row.text() === name)!.trigger('click')
+    await rows()
+      .find((row) => row.text() === name)!
+      .trigger('click')
     await flushPromises()
   }
   const open = async () => {

@@ -3,14 +3,14 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { navigateTo, screenKey } from '@/kit'
 import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
-import { checkLogin, type CheckLoginResult } from '@/static/js/utils'
+import { checkLogin, type CheckLoginResult } from '@/utils'
 import { useOverScroll } from '@/composables/useOverScroll'
 import { useSignIn } from '@/composables/useSignIn'
 import ListFooter from '@/components/ListFooter.vue'
 
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), navigateTo: vi.fn() }))
-vi.mock('@/static/js/utils', async (original) => ({
-  ...(await original<typeof import('@/static/js/utils')>()),
+vi.mock('@/utils', async (original) => ({
+  ...(await original<typeof import('@/utils')>()),
   checkLogin: vi.fn(),
 }))
 
@@ -70,7 +70,7 @@ describe('sign-in probe and detour', () => {
   it('says signed out until the first answer and sends a tap to the sign-in screen', () => {
     vi.mocked(checkLogin).mockReturnValue(new Promise(() => {}))
     const { userInfo, probe, requireSignIn } = useSignIn()
-    probe()
+    void probe()
     const action = vi.fn()
     requireSignIn(action)
     expect(userInfo.value.isLogin).toBe(false)
@@ -97,7 +97,7 @@ describe('sign-in probe and detour', () => {
     vi.mocked(checkLogin).mockResolvedValueOnce(member)
     await probe()
     vi.mocked(checkLogin).mockReturnValueOnce(new Promise(() => {}))
-    probe()
+    void probe()
     await nextTick()
     expect(userInfo.value).toEqual(member)
   })

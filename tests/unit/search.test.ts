@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { highlight } from '@/static/js/highlight'
+import { highlight } from '@/utils/highlight'
 import { useKeySearch } from '@/composables/useKeySearch'
 
 const mark = (text: string) => `<span class="key-color">${text}</span>`

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { share, type ShareRequest } from '@/kit'
-import { shareDomain, toast } from '@/static/js/utils'
+import { shareDomain, toast } from '@/utils'
 import ShareTo from '@/components/ShareTo.vue'
 import {
   classNewsShareLink,
@@ -13,15 +13,20 @@ import {
   kindergartenShareLink,
   shareLink,
   type Sharer,
-} from '@/static/js/shareLink'
+} from '@/share/links'
 
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), share: vi.fn() }))
-vi.mock('@/static/js/utils', async (original) => ({
-  ...(await original<typeof import('@/static/js/utils')>()),
+vi.mock('@/utils', async (original) => ({
+  ...(await original<typeof import('@/utils')>()),
   toast: vi.fn(),
 }))
 
-const message = { title: '小熊绘本', summary: '我在星知岛发现了一个不错的商品，赶快来看看吧。', href: `${shareDomain}/GoodsDetail?id=3`, imageUrl: '/static/img/demo/book.svg' }
+const message = {
+  title: '小熊绘本',
+  summary: '我在星知岛发现了一个不错的商品，赶快来看看吧。',
+  href: `${shareDomain}/GoodsDetail?id=3`,
+  imageUrl: '/static/img/demo/book.svg',
+}
 
 async function openSheet(msgObj?: typeof message) {
   const wrapper = mount(ShareTo, { props: msgObj ? { msgObj } : {} })
@@ -34,7 +39,10 @@ type Sheet = Awaited<ReturnType<typeof openSheet>>
 const isOpen = (wrapper: Sheet) => wrapper.findComponent(Popup).props('show')
 const lastRequest = () => vi.mocked(share).mock.lastCall?.[0] as ShareRequest
 const tap = (wrapper: Sheet, label: string) =>
-  wrapper.findAll('button').find((b) => b.text() === label)!.trigger('click')
+  wrapper
+    .findAll('button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
 
 beforeEach(() => {
   vi.mocked(share).mockClear()
@@ -101,10 +109,26 @@ describe('share links', () => {
 
   const routes: [string, (user?: Sharer) => string, string][] = [
     ['product', (u) => goodsShareLink({ id: 3 }, u), '/GoodsDetail?id=3'],
-    ['kindergarten', (u) => kindergartenShareLink(kindergarten, u), `/KindergartenDetail?id=7&classId=7&type=kindergarten&title=${title('阳光幼儿园')}`],
-    ['interest class', (u) => interestClassShareLink(interestClass, u), `/InterestClassDetail?id=9&classId=9&type=interestClass&title=${title('小小画家')}`],
-    ['kindergarten class news', (u) => classNewsShareLink(post, { id: 5, name: '大一班' }, u), `/CommentDetail?id=15&classId=5&type=kindergarten&title=${title('大一班')}`],
-    ['interest class news', (u) => interestClassNewsShareLink(post, interestClass, u), `/CommentDetail?id=15&classId=9&type=interestClass&title=${title('小小画家')}`],
+    [
+      'kindergarten',
+      (u) => kindergartenShareLink(kindergarten, u),
+      `/KindergartenDetail?id=7&classId=7&type=kindergarten&title=${title('阳光幼儿园')}`,
+    ],
+    [
+      'interest class',
+      (u) => interestClassShareLink(interestClass, u),
+      `/InterestClassDetail?id=9&classId=9&type=interestClass&title=${title('小小画家')}`,
+    ],
+    [
+      'kindergarten class news',
+      (u) => classNewsShareLink(post, { id: 5, name: '大一班' }, u),
+      `/CommentDetail?id=15&classId=5&type=kindergarten&title=${title('大一班')}`,
+    ],
+    [
+      'interest class news',
+      (u) => interestClassNewsShareLink(post, interestClass, u),
+      `/CommentDetail?id=15&classId=9&type=interestClass&title=${title('小小画家')}`,
+    ],
   ]
 
   it.each(routes)('links a %s with its keys in order', (_, link, expected) => {

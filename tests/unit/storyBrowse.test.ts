@@ -3,16 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { navigateTo, redirectTo, screenKey } from '@/kit'
 import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
-import http, { type CallOptions, type ServerReply } from '@/static/js/http'
-import { checkLogin, toast, type CheckLoginResult } from '@/static/js/utils'
-import {
-  albumCrossing,
-  crossingTarget,
-  neighboursOf,
-  neighboursUrl,
-  noNeighbours,
-  type StoryNeighbours,
-} from '@/static/js/albumCrossing'
+import http, { type CallOptions, type ServerReply } from '@/api/http'
+import { checkLogin, toast, type CheckLoginResult } from '@/utils'
+import { albumCrossing, crossingTarget, neighboursOf, neighboursUrl, noNeighbours, type StoryNeighbours } from '@/features/story/albumCrossing'
 import AlbumScreen from '@/pages/stroy/detailOne/detailOne.vue'
 import StoryListScreen from '@/pages/stroy/list/list.vue'
 import StorySearchScreen from '@/pages/search/story/story.vue'
@@ -22,12 +15,12 @@ vi.mock('@/kit', async (original) => ({
   navigateTo: vi.fn(),
   redirectTo: vi.fn(),
 }))
-vi.mock('@/static/js/utils', async (original) => ({
-  ...(await original<typeof import('@/static/js/utils')>()),
+vi.mock('@/utils', async (original) => ({
+  ...(await original<typeof import('@/utils')>()),
   checkLogin: vi.fn(),
   toast: vi.fn(),
 }))
-vi.mock('@/static/js/http', () => ({ default: { get: vi.fn(), post: vi.fn(), delete: vi.fn() } }))
+vi.mock('@/api/http', () => ({ default: { get: vi.fn(), post: vi.fn(), delete: vi.fn() } }))
 
 const signedIn: CheckLoginResult = { isLogin: true, userinfo: { id: 2 } }
 const signedOut: CheckLoginResult = { isLogin: false, userinfo: {} }
@@ -92,7 +85,13 @@ describe('crossing to a neighbouring album', () => {
     ['takes empty records as none', ok({ prev: {}, next: {} }), 1, null, null],
     ['takes empty or zero identifiers as none', ok({ prev: { id: '', typeId: 101 }, next: { id: 0, typeId: 0 } }), 1, null, null],
     ['needs the album of an album neighbour', ok({ prev: { id: 7 }, next: { id: 12, typeId: ' ' } }), 1, null, null],
-    ['needs only the story of a single story', ok({ prev: { id: 7 }, next: { id: 12, typeId: 12 } }), 2, { id: 7, typeId: 7 }, { id: 12, typeId: 12 }],
+    [
+      'needs only the story of a single story',
+      ok({ prev: { id: 7 }, next: { id: 12, typeId: 12 } }),
+      2,
+      { id: 7, typeId: 7 },
+      { id: 12, typeId: 12 },
+    ],
     ['knows none from a failing reply', { result: 0, msg: '出错了', data: { prev: { id: 7, typeId: 101 } } }, 1, null, null],
     ['knows none from a reply without data', { result: 1 }, 1, null, null],
   ] as const)('reading the reply %s', (_case, reply, shopType, prev, next) => {
@@ -132,7 +131,10 @@ describe('crossing to a neighbouring album', () => {
 
 describe('album screen', () => {
   const album = (more: Record<string, unknown> = {}) =>
-    ok({ gather: { id: 101, name: '小熊的晚安故事', imges: '/c.svg', intros: '短介绍', storyType: { name: '睡前故事' }, ...more }, collectStatus: false })
+    ok({
+      gather: { id: 101, name: '小熊的晚安故事', imges: '/c.svg', intros: '短介绍', storyType: { name: '睡前故事' }, ...more },
+      collectStatus: false,
+    })
   const catalog = (n: number) => ok(Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `故事${i + 1}`, imges: '', playNum: 1000 * i })))
 
   function openAlbum(answers: Record<string, Answer>, query = { id: '101', title: '小熊的晚安故事' }) {
@@ -336,8 +338,7 @@ describe('story search', () => {
     let answerFirst: (reply: ServerReply<unknown>) => void = () => {}
     let asked = 0
     const calls = fakeServer({
-      'GET story/search': () =>
-        ++asked === 1 ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve(found('新的小熊')),
+      'GET story/search': () => (++asked === 1 ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve(found('新的小熊'))),
     })
     const { wrapper } = mountScreen(StorySearchScreen, 'pages/search/story/story', { searchVal: '小熊' })
     const page1 = 'GET story/search?key=%E5%B0%8F%E7%86%8A&pageNo=1&pageSize=10'
@@ -360,7 +361,9 @@ describe('story search', () => {
       'GET story/search?key=&pageNo=1&pageSize=10',
       'GET story/search?key=&pageNo=2&pageSize=10',
     ])
-    expect(wrapper.find('.story-search-row .search-row__name').html()).toContain('<span class="key-color">Bear</span> <span class="key-color">bear</span>')
+    expect(wrapper.find('.story-search-row .search-row__name').html()).toContain(
+      '<span class="key-color">Bear</span> <span class="key-color">bear</span>',
+    )
   })
 
   it.each([

@@ -17,7 +17,7 @@ import utils, {
   verifyMobile,
   verifyPhone,
   verifyText,
-} from '@/static/js/utils'
+} from '@/utils'
 
 const kit = vi.hoisted(() => ({
   request: vi.fn<(options: RequestOptions) => Promise<RequestAnswer>>(),

@@ -33,7 +33,7 @@ function unload(entry: ScreenEntry): void {
 export function screenMounted(entry: ScreenEntry): void {
   entry.shown = true
   if (entry === topScreen.value && appVisible.value) runHooks(entry.hooks.show)
-  nextTick(() => runHooks(entry.hooks.ready))
+  void nextTick(() => runHooks(entry.hooks.ready))
 }
 
 function known(path: string): boolean {
@@ -142,7 +142,7 @@ export function setAppVisible(visible: boolean): void {
 export function openFirstScreens(): void {
   const at = openedAt()
   const path = at.path.replace(/^\/+/, '')
-  const bottom = tabEntry(isTabScreen(path) ? path : entryScreen)
+  const bottom = tabEntry(isTabScreen(path) ? path : entryScreen())
   stack.splice(0, stack.length, bottom)
   historyReplace(urlOf(bottom), 0)
   if (known(path) && !isTabScreen(path)) navigateTo(routeUrl(path, at.search))

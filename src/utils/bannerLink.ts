@@ -1,3 +1,4 @@
+import { route } from '@/routes'
 import { withQuery } from './contentRows'
 
 /** One linked picture slide chosen by the server. */
@@ -19,10 +20,10 @@ export interface Banner {
 /** Screens of the inner links, by `innerLink`; 0 names none. */
 export const linkArr = [
   '',
-  '/pages/stroy/detailOne/detailOne',
-  '/pages/classroom/detail/detail',
-  '/pages/shop/detail/detail',
-  '/pages/kindergarten/detail/detail',
+  route('pages/stroy/detailOne/detailOne'),
+  route('pages/classroom/detail/detail'),
+  route('pages/shop/detail/detail'),
+  route('pages/kindergarten/detail/detail'),
 ] as const
 
 function innerScreen(kind: Banner['innerLink']): string {
@@ -36,5 +37,5 @@ export function bannerRoute(banner: Banner): string | null {
     const screen = innerScreen(banner.innerLink)
     return screen ? withQuery(screen, { id: banner.innerLinkId, title: banner.name }) : null
   }
-  return banner.outerLink ? withQuery('/pages/webView/webView', { src: banner.outerLink }) : null
+  return banner.outerLink ? route('pages/webView/webView', { src: banner.outerLink }) : null
 }

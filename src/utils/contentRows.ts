@@ -1,3 +1,4 @@
+import { route } from '@/routes'
 /** The rows of stories, courses, products and directory entries that lists of several screens show. */
 
 type Id = number | string
@@ -54,10 +55,10 @@ export const isAlbum = (item: StoryItem): boolean => item.type === 1 || item.typ
  * screen) also tell the player where the story was listed, by `shopType` 2 and `typeId`.
  */
 export function storyRoute(item: StoryItem, withListType: boolean): string {
-  if (isAlbum(item)) return withQuery('/pages/stroy/detailOne/detailOne', { id: item.id, title: item.name })
+  if (isAlbum(item)) return route('pages/stroy/detailOne/detailOne', { id: item.id, title: item.name })
   const listType = withListType ? { shopType: 2, typeId: item.id } : {}
-  return withQuery('/pages/stroy/detailTwo/detailTwo', { id: item.id, title: item.name, ...listType })
+  return route('pages/stroy/detailTwo/detailTwo', { id: item.id, title: item.name, ...listType })
 }
 
-export const courseRoute = (row: CourseRow) => withQuery('/pages/classroom/detail/detail', { id: row.id, title: row.name })
-export const productRoute = (row: ProductRow) => withQuery('/pages/shop/detail/detail', { id: row.id, title: row.name })
+export const courseRoute = (row: CourseRow) => route('pages/classroom/detail/detail', { id: row.id, title: row.name })
+export const productRoute = (row: ProductRow) => route('pages/shop/detail/detail', { id: row.id, title: row.name })

@@ -1,8 +1,8 @@
-import http, { type ResultPage, type ServerReply } from '@/static/js/http'
-import { withQuery } from '@/static/js/contentRows'
-import type { Banner } from '@/static/js/bannerLink'
+import http, { type ResultPage, type ServerReply } from '@/api/http'
+import { withQuery } from '@/utils/contentRows'
+import type { Banner } from '@/utils/bannerLink'
 import type { AudioInfo, StoryId } from '@/store/audio'
-import type { PagedListState } from './usePagedList'
+import type { PagedListState } from '@/composables/usePagedList'
 
 /** One audio story as "story/detail" gives it; list rows give `id`, `name`, `imges` and `playNum`. */
 export interface Story {
@@ -23,8 +23,7 @@ export interface Story {
 /** What the play gate shows for a refusal: -1 asks for the membership prompt. */
 export type Refusal = string | -1
 
-const isReply = (value: unknown): value is ServerReply =>
-  typeof value === 'object' && value !== null && 'result' in value
+const isReply = (value: unknown): value is ServerReply => typeof value === 'object' && value !== null && 'result' in value
 
 /** -1 for a refusal with `result` -1, else the reply's message, else "未登录" (also without a reply). */
 export function refusalOf(reply: unknown): Refusal {
@@ -54,17 +53,13 @@ export function showRefused(info: AudioInfo): void {
 
 export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
 
-const bringsPage = (reply: ServerReply<unknown>): boolean =>
-  reply.result === 1 && typeof reply.data === 'object' && reply.data !== null
+const bringsPage = (reply: ServerReply<unknown>): boolean => reply.result === 1 && typeof reply.data === 'object' && reply.data !== null
 
 /**
  * A page call of a list whose failing reply (one without a page) ends the list's "loading", so the
  * footer does not spin for ever; a reply for a list that a reset has replaced changes nothing.
  */
-export function endingLoading<T>(
-  state: PagedListState<T>,
-  call: Promise<ServerReply<ResultPage<T>>>,
-): Promise<ServerReply<ResultPage<T>>> {
+export function endingLoading<T>(state: PagedListState<T>, call: Promise<ServerReply<ResultPage<T>>>): Promise<ServerReply<ResultPage<T>>> {
   const rows = state.list
   return call.then((reply) => {
     if (!bringsPage(reply) && state.list === rows) state.loading = false

@@ -1,6 +1,6 @@
 import { hideLoading, toastLoading, toastSuccess, toastText } from '@/kit'
 import { safeDecode } from '@/kit/frame/route'
-import http from './http'
+import http from '@/api/http'
 
 /** Base address of the web version's pages that shared links open; ends with "/#". */
 export const shareDomain: string = import.meta.env.VITE_SHARE_DOMAIN ?? 'http://127.0.0.1:5173/#'
@@ -141,8 +141,7 @@ export function clearLoadingToast(): void {
 
 // ---- sign-in probe
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Any reply completes it (a failing one as signed out); without a reply it never completes. */
 export async function checkLogin(): Promise<CheckLoginResult> {
@@ -190,7 +189,12 @@ export function add(a: number | string, b: number | string): number {
 }
 
 export function mul(a: number | string, b: number | string): number {
-  return exact(a, b, (x, y) => toNumber({ units: x.units * y.units, scale: x.scale + y.scale }), (x, y) => x * y)
+  return exact(
+    a,
+    b,
+    (x, y) => toNumber({ units: x.units * y.units, scale: x.scale + y.scale }),
+    (x, y) => x * y,
+  )
 }
 
 /** Decimals tried for an exact quotient before falling back to the nearest double. */

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { onShow } from '@/kit'
 import type { StoryLoader } from '@/store/audio'
-import type StorySheets from '@/components/StorySheets.vue'
+import type StorySheets from '@/features/story/components/StorySheets.vue'
 import { askPlay, sameId, showRefused, type PlayAnswer, type Refusal } from './story'
 import { useAudio } from './useAudio'
-import { useSignIn } from './useSignIn'
+import { useSignIn } from '@/composables/useSignIn'
 
 /**
  * The play permission of the audio module's current story, as both story screens ask it. An
@@ -61,7 +61,7 @@ export function useStoryScreen(slots: StoryScreenSlots) {
   const openPopMember = () => sheets.value?.openPopMember()
 
   onShow(() => {
-    probe().then(({ isLogin, userinfo }) => {
+    void probe().then(({ isLogin, userinfo }) => {
       info.noVIP = !userinfo.isVIP
       info.isLogin = isLogin
     })

@@ -1,4 +1,4 @@
-import type { ServerReply } from './http'
+import type { ServerReply } from '@/api/http'
 
 type Id = number | string
 

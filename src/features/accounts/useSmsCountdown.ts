@@ -1,5 +1,5 @@
 import { computed, onScopeDispose, ref, type Ref } from 'vue'
-import { loadingToast, successToast, verifyPhone } from '@/static/js/utils'
+import { loadingToast, successToast, verifyPhone } from '@/utils'
 
 const COUNTDOWN_SECONDS = 60
 

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import http, { type ResultPage } from '@/static/js/http'
+import http, { type ResultPage } from '@/api/http'
 
 /** One entry of a region list, passed on exactly as the server sent it. */
 export interface Region {

@@ -9,7 +9,7 @@ function occurrences(text: string, key: string): number[] {
   const found: number[] = []
   if (!key) return found
   const wanted = key.toLowerCase()
-  for (let at = 0; at + key.length <= text.length; ) {
+  for (let at = 0; at + key.length <= text.length;) {
     if (text.slice(at, at + key.length).toLowerCase() === wanted) {
       found.push(at)
       at += key.length

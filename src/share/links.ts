@@ -1,4 +1,4 @@
-import { shareDomain } from './utils'
+import { shareDomain } from '@/utils'
 
 /** The message that the share sheet hands to WeChat. */
 export interface ShareMessage {
@@ -37,35 +37,18 @@ export function shareLink(route: ShareLinkRoute, params: Record<string, QueryVal
   return `${shareDomain}${route}?${pairs.join('&')}`
 }
 
-export const goodsShareLink = (product: { id: number | string }, user?: Sharer | null) =>
-  shareLink('/GoodsDetail', { id: product.id }, user)
+export const goodsShareLink = (product: { id: number | string }, user?: Sharer | null) => shareLink('/GoodsDetail', { id: product.id }, user)
 
 export const kindergartenShareLink = (kindergarten: Named, user?: Sharer | null) =>
-  shareLink(
-    '/KindergartenDetail',
-    { id: kindergarten.id, classId: kindergarten.id, type: 'kindergarten', title: kindergarten.name },
-    user,
-  )
+  shareLink('/KindergartenDetail', { id: kindergarten.id, classId: kindergarten.id, type: 'kindergarten', title: kindergarten.name }, user)
 
 export const interestClassShareLink = (interestClass: Named, user?: Sharer | null) =>
-  shareLink(
-    '/InterestClassDetail',
-    { id: interestClass.id, classId: interestClass.id, type: 'interestClass', title: interestClass.name },
-    user,
-  )
+  shareLink('/InterestClassDetail', { id: interestClass.id, classId: interestClass.id, type: 'interestClass', title: interestClass.name }, user)
 
 /** A news post of a kindergarten class. */
 export const classNewsShareLink = (post: { id: number | string }, kindergartenClass: Named, user?: Sharer | null) =>
-  shareLink(
-    '/CommentDetail',
-    { id: post.id, classId: kindergartenClass.id, type: 'kindergarten', title: kindergartenClass.name },
-    user,
-  )
+  shareLink('/CommentDetail', { id: post.id, classId: kindergartenClass.id, type: 'kindergarten', title: kindergartenClass.name }, user)
 
 /** A news post of an interest class. */
 export const interestClassNewsShareLink = (post: { id: number | string }, interestClass: Named, user?: Sharer | null) =>
-  shareLink(
-    '/CommentDetail',
-    { id: post.id, classId: interestClass.id, type: 'interestClass', title: interestClass.name },
-    user,
-  )
+  shareLink('/CommentDetail', { id: post.id, classId: interestClass.id, type: 'interestClass', title: interestClass.name }, user)

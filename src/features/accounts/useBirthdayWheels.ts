@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { formatNumber, monthToDay } from '@/static/js/utils'
+import { formatNumber, monthToDay } from '@/utils'
 
 export const FIRST_YEAR = 1990
 

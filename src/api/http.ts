@@ -22,9 +22,15 @@ export interface ResultPage<T> {
   totalCount?: number
 }
 
+/** A query value; missing values are sent as empty texts. */
+export type QueryValue = string | number | boolean | null | undefined
+
 export interface CallOptions {
-  /** Path relative to `api_domain`, with its query values already percent-encoded. */
+  /** Path relative to `api_domain`, without a query. */
   url: string
+  /** Query values, percent-encoded by the client. */
+  query?: Record<string, QueryValue>
+  /** The JSON body; a GET call has none. */
   data?: object
   /** A failing reply rejects with the reply; a transport failure rejects with undefined. */
   customError?: boolean
@@ -68,11 +74,17 @@ function failureText(reply: ServerReply): string {
   return typeof reply.msg === 'string' && reply.msg ? reply.msg : FAILURE_TEXT
 }
 
+/** The call's address: the path under `api_domain` with its query values percent-encoded. */
+export function callAddress(url: string, query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
+  return api_domain + (pairs.length ? `${url}?${pairs.join('&')}` : url)
+}
+
 async function send<T>(method: Method, options: CallOptions, headers: Record<string, string>): Promise<ServerReply<T>> {
-  const body = options.data === undefined || method === 'GET' ? undefined : JSON.stringify(options.data)
+  const body = options.data === undefined ? undefined : JSON.stringify(options.data)
   let answer: RequestAnswer
   try {
-    answer = await request({ url: api_domain + options.url, method, headers, body })
+    answer = await request({ url: callAddress(options.url, options.query), method, headers, body })
   } catch {
     toastText(FAILURE_TEXT)
     return options.customError ? Promise.reject(undefined) : abandon(options)
@@ -94,7 +106,10 @@ const jsonHeaders = () => ({
   Authorization: getToken(),
 })
 
-const get = <T = unknown>(options: CallOptions) => send<T>('GET', options, tokenHeaders())
+/** A GET call sends its values in the query: a body would be dropped, so the type refuses one. */
+export type GetOptions = Omit<CallOptions, 'data'> & { data?: never }
+
+const get = <T = unknown>(options: GetOptions) => send<T>('GET', options, tokenHeaders())
 const post = <T = unknown>(options: CallOptions) => send<T>('POST', options, jsonHeaders())
 const put = <T = unknown>(options: CallOptions) => send<T>('PUT', options, jsonHeaders())
 const remove = <T = unknown>(options: CallOptions) => send<T>('DELETE', options, tokenHeaders())

@@ -1,8 +1,9 @@
+import { route } from '@/routes'
 import { getCurrentPages, navigateBack, reLaunch, setStorageSync } from '@/kit'
-import type { ServerReply } from './http'
+import type { ServerReply } from '@/api/http'
 
-export const HOME_ROUTE = '/pages/tabBar/home/home'
-export const PROFILE_COMPLETION_ROUTE = '/pages/login/info/info'
+export const HOME_ROUTE = route('pages/tabBar/home/home')
+export const PROFILE_COMPLETION_ROUTE = route('pages/login/info/info')
 
 /** The `data` of a successful sign-in, stored whole under `loginToken`. */
 export interface LoginToken {

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
-import http, { type ServerReply } from '@/static/js/http'
-import { clearLoadingToast, loadingToast, verifyPhone, verifyText } from '@/static/js/utils'
-import { refusalText } from '@/static/js/signIn'
+import http, { type ServerReply } from '@/api/http'
+import { clearLoadingToast, loadingToast, verifyPhone, verifyText } from '@/utils'
+import { refusalText } from '@/features/accounts/signIn'
 import { useSmsCountdown } from './useSmsCountdown'
 
 /** The hint that registration and the binding form show when their password step opens. */
