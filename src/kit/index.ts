@@ -22,3 +22,12 @@ export { default as WebView, type WebViewStyles } from './WebView.vue'
 export { wechatLogin, wechatUserInfo, type WechatIdentity, type WechatLoginSetting } from './wechat'
 export { createBackgroundAudio, type AudioStyles, type BackgroundAudio, type BackgroundAudioEvent } from './audio'
 export { hideKeyboard } from './keyboard'
+export {
+  chooseImage,
+  previewImage,
+  CHOOSE_CANCELLED,
+  type ChooseImageOptions,
+  type ChosenImages,
+  type ImageSource,
+  type PreviewImageOptions,
+} from './images'
