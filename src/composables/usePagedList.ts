@@ -1,6 +1,7 @@
 import { getCurrentInstance, inject, reactive } from 'vue'
 import { screenKey, useScreen } from '@/kit'
 import type { ResultPage, ServerReply } from '@/api/http'
+import { listOf } from '@/utils/contentRows'
 
 /** One list that a screen loads page by page. */
 export interface PagedListState<T> {
@@ -12,6 +13,8 @@ export interface PagedListState<T> {
   totalPages: number | ''
   loading: boolean
   isHasNext: boolean
+  /** The last page request failed; the footer offers to ask again. */
+  failed: boolean
 }
 
 /**
@@ -51,13 +54,14 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     totalPages: '',
     loading: options.loading ?? true,
     isHasNext: true,
+    failed: false,
   })
   const state = reactive(fresh()) as PagedListState<T>
   const stopPullDownRefresh = refreshStopper()
   let generation: Generation = { outstanding: false }
 
   function apply(page: ResultPage<T>): void {
-    state.list.push(...(page.result ?? []))
+    state.list.push(...listOf<T>(page.result))
     state.isHasNext = Boolean(page.isHasNext)
     state.loading = false
     state.totalPages = page.totalPages ?? 0
@@ -69,6 +73,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const asking = generation
     asking.outstanding = true
     state.loading = true
+    state.failed = false
     let ended = false
     // A failure keeps rows and page, so the next trigger asks for the same page again.
     const end = (page: ResultPage<T> | null) => {
@@ -76,6 +81,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       ended = true
       asking.outstanding = false
       if (page) apply(page)
+      else Object.assign(state, { loading: false, failed: true })
       // Also after a failure, so that the user can pull again.
       stopPullDownRefresh()
     }

@@ -39,8 +39,10 @@ export interface DirectoryRow {
   address?: string
 }
 
-/** A list field of a reply, or an empty list when the reply lacks it. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+const isRow = (row: unknown): boolean => typeof row === 'object' && row !== null && !Array.isArray(row)
+
+/** The rows of a list field of a reply: an empty list when the reply lacks it, and only rows that are objects. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRow) as T[]) : [])
 
 /** A route with its query values percent-encoded. */
 export function withQuery(path: string, query: Record<string, Id | undefined>): string {

@@ -6,7 +6,13 @@ import { createEntry } from '@/kit/frame/entry'
 import { usePagedList, type PageFetcher } from '@/composables/usePagedList'
 import type { ResultPage, ServerReply } from '@/api/http'
 
-type Reply = ServerReply<ResultPage<number>>
+interface Row {
+  n: number
+}
+
+type Reply = ServerReply<ResultPage<Row>>
+
+const rows = (...ns: number[]): Row[] => ns.map((n) => ({ n }))
 
 interface Call {
   pageNo: number
@@ -19,22 +25,22 @@ interface Call {
 /** A fetcher whose calls the test answers by hand. */
 function fakeServer() {
   const calls: Call[] = []
-  const fetch: PageFetcher<number> = (pageNo, pageSize, onAbandon) =>
+  const fetch: PageFetcher<Row> = (pageNo, pageSize, onAbandon) =>
     new Promise<Reply>((resolve, reject) => calls.push({ pageNo, pageSize, resolve, reject, abandon: onAbandon }))
   return { calls, fetch }
 }
 
-const page = (rows: number[], isHasNext: boolean, totalPages = 3): Reply => ({
+const page = (ns: number[], isHasNext: boolean, totalPages = 3): Reply => ({
   result: 1,
-  data: { result: rows, isHasNext, totalPages },
+  data: { result: rows(...ns), isHasNext, totalPages },
 })
 
 const settle = () => new Promise((resolve) => setTimeout(resolve))
 
 /** Runs the composable inside a screen, so that it can stop the screen's refresh indicator. */
-function inScreen(fetch: PageFetcher<number>, loading?: boolean) {
+function inScreen(fetch: PageFetcher<Row>, loading?: boolean) {
   const entry = createEntry('pages/tabBar/home/home', '', {})
-  let paged!: ReturnType<typeof usePagedList<number>>
+  let paged!: ReturnType<typeof usePagedList<Row>>
   const Screen = defineComponent({
     setup() {
       paged = usePagedList({ pageSize: 10, fetch, loading })
@@ -55,6 +61,7 @@ describe('paged list', () => {
       totalPages: '',
       loading: true,
       isHasNext: true,
+      failed: false,
     })
     expect(usePagedList({ pageSize: 20, fetch, loading: false }).state.loading).toBe(false)
   })
@@ -69,7 +76,7 @@ describe('paged list', () => {
 
     server.calls[0].resolve(page([1, 2], true))
     await settle()
-    expect(state).toMatchObject({ list: [1, 2], pageNo: 2, totalPages: 3, loading: false, isHasNext: true })
+    expect(state).toMatchObject({ list: rows(1, 2), pageNo: 2, totalPages: 3, loading: false, isHasNext: true })
 
     load()
     expect(server.calls.map((c) => c.pageNo)).toEqual([1, 2])
@@ -80,8 +87,8 @@ describe('paged list', () => {
     ['the call rejects with a reply', (c: Call) => c.reject({ result: 0, msg: 'no' })],
     ['the call rejects with nothing', (c: Call) => c.reject(undefined)],
     ['the reply has no data', (c: Call) => c.resolve({ result: 1 })],
-    ['the reply is a failure', (c: Call) => c.resolve({ result: 0, msg: 'no', data: { result: [9], isHasNext: false } })],
-  ])('keeps rows and page when %s, and asks for the same page again', async (_, fail) => {
+    ['the reply is a failure', (c: Call) => c.resolve({ result: 0, msg: 'no', data: { result: rows(9), isHasNext: false } })],
+  ])('keeps rows and page when %s, shows the failure, and asks for the same page again', async (_, fail) => {
     const server = fakeServer()
     const { state, load } = usePagedList({ pageSize: 10, fetch: server.fetch })
     load()
@@ -91,10 +98,20 @@ describe('paged list', () => {
     load()
     fail(server.calls[1])
     await settle()
-    expect(state).toMatchObject({ list: [1, 2], pageNo: 2, totalPages: 3, isHasNext: true })
+    expect(state).toMatchObject({ list: rows(1, 2), pageNo: 2, totalPages: 3, isHasNext: true, loading: false, failed: true })
 
     load()
     expect(server.calls.map((c) => c.pageNo)).toEqual([1, 2, 2])
+    expect(state).toMatchObject({ loading: true, failed: false })
+  })
+
+  it('drops rows that are not objects', async () => {
+    const server = fakeServer()
+    const { state, load } = usePagedList({ pageSize: 10, fetch: server.fetch })
+    load()
+    server.calls[0].resolve({ result: 1, data: { result: [null, { n: 1 }, 'x', 3, [4], { n: 2 }] as unknown as Row[], isHasNext: false } })
+    await settle()
+    expect(state.list).toEqual(rows(1, 2))
   })
 
   it('applies a late answer of an abandoned call no more', async () => {
@@ -106,7 +123,7 @@ describe('paged list', () => {
     server.calls[0].resolve(page([7], true))
     server.calls[1].resolve(page([1], true))
     await settle()
-    expect(state.list).toEqual([1])
+    expect(state.list).toEqual(rows(1))
     expect(state.pageNo).toBe(2)
   })
 
@@ -115,7 +132,7 @@ describe('paged list', () => {
     ['missing', { isHasNext: false }],
   ])('counts a list whose totalPages is %s as empty', async (_, data) => {
     const server = fakeServer()
-    const { state, load } = usePagedList<number>({ pageSize: 10, fetch: server.fetch })
+    const { state, load } = usePagedList<Row>({ pageSize: 10, fetch: server.fetch })
     load()
     server.calls[0].resolve({ result: 1, data })
     await settle()
@@ -151,7 +168,7 @@ describe('paged list', () => {
 
     server.calls[2].resolve(page([5], false, 1))
     await settle()
-    expect(state).toMatchObject({ list: [5], pageNo: 2, totalPages: 1, isHasNext: false })
+    expect(state).toMatchObject({ list: rows(5), pageNo: 2, totalPages: 1, isHasNext: false })
   })
 
   it.each([
