@@ -1,5 +1,6 @@
 import { inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageScrollEvent, ScreenEntry, ScreenHooks, TitleButtonTapEvent } from './frame/entry'
+import { isOpen } from './frame/stack'
 
 export type { PageScrollEvent, TitleButtonTapEvent }
 
@@ -43,6 +44,10 @@ export function useScreen() {
   return {
     setNavigationBarTitle(title: string): void {
       entry.title.value = title
+    },
+    /** False once the screen has closed: a late reply then moves no screen. */
+    isOpen(): boolean {
+      return isOpen(entry)
     },
     stopPullDownRefresh(): void {
       entry.refreshing.value = false

@@ -13,6 +13,9 @@ export const topScreen = computed<ScreenEntry | undefined>(() => stack[stack.len
 export const renderedScreens = computed(() => [...tabs, ...stack.filter((e) => !tabs.includes(e))])
 export const stackDepth = computed(() => stack.length)
 
+/** Whether the screen is still open: in the stack, or a tab kept for its return. */
+export const isOpen = (entry: ScreenEntry): boolean => stack.includes(entry) || tabs.includes(entry)
+
 const urlOf = (e: ScreenEntry) => routeUrl(e.path, e.search)
 
 function show(entry: ScreenEntry | undefined): void {
