@@ -26,4 +26,12 @@ describe('sending guard', () => {
     await expect(run(() => Promise.reject(new Error('down')))).rejects.toThrow('down')
     expect(busy.value).toBe(false)
   })
+
+  it('takes taps again once a call that will never settle is released', async () => {
+    const { busy, run, release } = useSending()
+    void run(() => new Promise(() => {}))
+    release()
+    expect(busy.value).toBe(false)
+    expect(await run(() => Promise.resolve('again'))).toBe('again')
+  })
 })
