@@ -17,5 +17,5 @@ export type FavouriteKindCode = (typeof FavouriteKind)[keyof typeof FavouriteKin
  */
 export function setFavourite(id: number | string, type: FavouriteKindCode, favourite: boolean): Promise<unknown> {
   if (favourite) return http.post({ url: 'collect/add', data: { id, type }, showErrorToast: true })
-  return http.delete({ url: `collect/remove?id=${encodeURIComponent(id)}&type=${type}`, showErrorToast: true })
+  return http.delete({ url: 'collect/remove', query: { id, type }, showErrorToast: true })
 }

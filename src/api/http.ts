@@ -1,4 +1,7 @@
 import { getStorageSync, readFileAsDataURL, request, toastText, type RequestAnswer, type RequestOptions } from '@/kit'
+import { callPath, type QueryValue } from './query'
+
+export type { QueryValue }
 
 /** Base address of the server interface; ends with "/api/". */
 export const api_domain: string = import.meta.env.VITE_API_DOMAIN ?? 'http://127.0.0.1:3000/api/'
@@ -21,9 +24,6 @@ export interface ResultPage<T> {
   totalPages?: number
   totalCount?: number
 }
-
-/** A query value; missing values are sent as empty texts. */
-export type QueryValue = string | number | boolean | null | undefined
 
 export interface CallOptions {
   /** Path relative to `api_domain`, without a query. */
@@ -74,17 +74,11 @@ function failureText(reply: ServerReply): string {
   return typeof reply.msg === 'string' && reply.msg ? reply.msg : FAILURE_TEXT
 }
 
-/** The call's address: the path under `api_domain` with its query values percent-encoded. */
-export function callAddress(url: string, query: Record<string, QueryValue> = {}): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
-  return api_domain + (pairs.length ? `${url}?${pairs.join('&')}` : url)
-}
-
 async function send<T>(method: Method, options: CallOptions, headers: Record<string, string>): Promise<ServerReply<T>> {
   const body = options.data === undefined ? undefined : JSON.stringify(options.data)
   let answer: RequestAnswer
   try {
-    answer = await request({ url: callAddress(options.url, options.query), method, headers, body })
+    answer = await request({ url: api_domain + callPath(options.url, options.query), method, headers, body })
   } catch {
     toastText(FAILURE_TEXT)
     return options.customError ? Promise.reject(undefined) : abandon(options)

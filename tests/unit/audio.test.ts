@@ -9,6 +9,8 @@ import { createAudioModule, type AudioState, type PlaylistEntry, type StoryLoade
 import { refusalOf } from '@/features/story/story'
 import { storyTextHtml } from '@/features/story/storyText'
 import { useStoryLoad } from '@/features/story/useStoryLoad'
+import { callPath } from '@/api/query'
+import type { CallOptions } from '@/api/http'
 import StoryTell from '@/pages/tabBar/storyTell/storyTell.vue'
 import PlayerScreen from '@/pages/stroy/detailTwo/detailTwo.vue'
 import StoryComments from '@/components/StoryComments.vue'
@@ -452,7 +454,8 @@ function serveByHand(): void {
   waitingCalls = []
   asked = []
   httpGet.mockReset()
-  httpGet.mockImplementation(({ url }: { url: string }) => {
+  httpGet.mockImplementation((options: CallOptions) => {
+    const url = callPath(options.url, options.query)
     asked.push(url)
     return new Promise((resolve, reject) => waitingCalls.push({ url, resolve, reject }))
   })
@@ -759,8 +762,8 @@ describe('comments', () => {
   it('a comment posted before the first page has arrived is listed once', async () => {
     const pages: ((reply: unknown) => void)[] = []
     httpGet.mockReset()
-    httpGet.mockImplementation(({ url }: { url: string }) => {
-      expect(url).toBe(PAGE)
+    httpGet.mockImplementation((options: CallOptions) => {
+      expect(callPath(options.url, options.query)).toBe(PAGE)
       return new Promise((resolve) => pages.push(resolve))
     })
     httpPost.mockResolvedValue({ result: 1 })

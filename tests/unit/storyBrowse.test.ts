@@ -4,8 +4,9 @@ import type { Component } from 'vue'
 import { navigateTo, redirectTo, screenKey } from '@/kit'
 import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
 import http, { type CallOptions, type ServerReply } from '@/api/http'
+import { callPath } from '@/api/query'
 import { checkLogin, toast, type CheckLoginResult } from '@/utils'
-import { albumCrossing, crossingTarget, neighboursOf, neighboursUrl, noNeighbours, type StoryNeighbours } from '@/features/story/albumCrossing'
+import { albumCrossing, crossingTarget, neighboursOf, neighboursQuery, noNeighbours, type StoryNeighbours } from '@/features/story/albumCrossing'
 import AlbumScreen from '@/pages/stroy/detailOne/detailOne.vue'
 import StoryListScreen from '@/pages/stroy/list/list.vue'
 import StorySearchScreen from '@/pages/search/story/story.vue'
@@ -33,10 +34,10 @@ type Answer = (url: string) => Promise<ServerReply<unknown>>
 function fakeServer(answers: Record<string, Answer>) {
   const calls: string[] = []
   const answer = (method: string) => (options: CallOptions) => {
-    calls.push(`${method} ${options.url}`)
-    const path = options.url.split('?')[0]
-    const reply = answers[`${method} ${path}`]
-    return reply ? reply(options.url) : never()
+    const asked = callPath(options.url, options.query)
+    calls.push(`${method} ${asked}`)
+    const reply = answers[`${method} ${options.url}`]
+    return reply ? reply(asked) : never()
   }
   vi.mocked(http.get).mockImplementation(answer('GET') as typeof http.get)
   vi.mocked(http.post).mockImplementation(answer('POST') as typeof http.post)
@@ -99,15 +100,15 @@ describe('crossing to a neighbouring album', () => {
   })
 
   it.each([
-    [1, 101, 5, 'story/lastOrNextStory?id=101&type=1'],
-    [2, 5, 5, 'story/lastOrNextStory?id=5&type=2'],
+    [1, 101, 5, { id: 101, type: 1 }],
+    [2, 5, 5, { id: 5, type: 2 }],
     [1, Number.NaN, 5, null],
     [1, '', 5, null],
     [2, 101, '', null],
     [0, 101, 5, null],
     [Number.NaN, 101, 5, null],
-  ])('asks the neighbours of shopType %s, album %j, story %j with %j', (shopType, albumId, storyId, url) => {
-    expect(neighboursUrl(shopType, albumId, storyId)).toBe(url)
+  ])('asks the neighbours of shopType %s, album %j, story %j with %j', (shopType, albumId, storyId, query) => {
+    expect(neighboursQuery(shopType, albumId, storyId)).toEqual(query)
   })
 
   it('keeps only the reply of the latest request', () => {

@@ -47,10 +47,10 @@ export function neighboursOf(reply: ServerReply<unknown> | undefined, shopType: 
  * The "story/lastOrNextStory" call of a playlist: by the album for a catalogue, by the story for a
  * single story. Null when there is no playlist or nothing to name, so no call goes out empty.
  */
-export function neighboursUrl(shopType: number, albumId: unknown, storyId: unknown): string | null {
+export function neighboursQuery(shopType: number, albumId: unknown, storyId: unknown): { id: Id; type: ShopType } | null {
   if (shopType !== 1 && shopType !== 2) return null
   const id = shopType === 1 ? albumId : storyId
-  return isIdentifier(id) ? `story/lastOrNextStory?id=${encodeURIComponent(id)}&type=${shopType}` : null
+  return isIdentifier(id) ? { id, type: shopType } : null
 }
 
 /**

@@ -1,8 +1,8 @@
-import http, { type ResultPage, type ServerReply } from '@/api/http'
-import { withQuery } from '@/utils/contentRows'
+import type { ResultPage, ServerReply } from '@/api/http'
 import type { Banner } from '@/utils/bannerLink'
 import type { AudioInfo, StoryId } from '@/store/audio'
 import type { PagedListState } from '@/composables/usePagedList'
+import { storyApi } from './api'
 
 /** One audio story as "story/detail" gives it; list rows give `id`, `name`, `imges` and `playNum`. */
 export interface Story {
@@ -37,7 +37,7 @@ export type PlayAnswer = { allowed: true } | { allowed: false; refusal: Refusal 
 /** Asks the server whether the story may play; every failure counts as a refusal. */
 export async function askPlay(id: StoryId): Promise<PlayAnswer> {
   try {
-    await http.get({ url: withQuery('story/play', { id }), customError: true })
+    await storyApi.play(id)
     return { allowed: true }
   } catch (reply) {
     return { allowed: false, refusal: refusalOf(reply) }

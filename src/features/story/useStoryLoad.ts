@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { getSystemInfoSync } from '@/kit'
-import http, { type ServerReply } from '@/api/http'
-import { withQuery } from '@/utils/contentRows'
+import type { ServerReply } from '@/api/http'
+import { storyApi } from './api'
 import { toast } from '@/utils'
 import { isStoryId, type PermissionContinuation, type StepDirection, type StoryId } from '@/store/audio'
 import { sameId, type Story } from './story'
@@ -104,7 +104,7 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
     const fresh = info.initPlay || info.getNewAudio
     if (info.initPlay || (info.getNewAudio && !isAndroid())) clearTimes()
     idle.value = false
-    const request = http.get<Story>({ url: withQuery('story/detail', { id: asked }), customError: true })
+    const request = storyApi.detail(asked)
     hooks.asked?.(asked)
     request.then(
       (reply) => settle(asked) && show(reply.data ?? {}, asked, fresh, permission),
