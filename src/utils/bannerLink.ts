@@ -1,5 +1,5 @@
 import { route } from '@/routes'
-import { withQuery } from './contentRows'
+import type { ScreenPath } from '@/app.config'
 
 /** One linked picture slide chosen by the server. */
 export interface Banner {
@@ -19,23 +19,23 @@ export interface Banner {
 
 /** Screens of the inner links, by `innerLink`; 0 names none. */
 export const linkArr = [
-  '',
-  route('pages/stroy/detailOne/detailOne'),
-  route('pages/classroom/detail/detail'),
-  route('pages/shop/detail/detail'),
-  route('pages/kindergarten/detail/detail'),
-] as const
+  null,
+  'pages/stroy/detailOne/detailOne',
+  'pages/classroom/detail/detail',
+  'pages/shop/detail/detail',
+  'pages/kindergarten/detail/detail',
+] as const satisfies readonly (ScreenPath | null)[]
 
-function innerScreen(kind: Banner['innerLink']): string {
+function innerScreen(kind: Banner['innerLink']): ScreenPath | null {
   const index = Number(kind)
-  return Number.isInteger(index) && index > 0 && index < linkArr.length ? linkArr[index] : ''
+  return Number.isInteger(index) && index > 0 && index < linkArr.length ? linkArr[index] : null
 }
 
 /** The route a tap on the slide opens, or null when the slide links to nothing. */
 export function bannerRoute(banner: Banner): string | null {
   if (banner.linkType === 1 || banner.linkType === '1') {
     const screen = innerScreen(banner.innerLink)
-    return screen ? withQuery(screen, { id: banner.innerLinkId, title: banner.name }) : null
+    return screen ? route(screen, { id: banner.innerLinkId, title: banner.name }) : null
   }
   return banner.outerLink ? route('pages/webView/webView', { src: banner.outerLink }) : null
 }

@@ -44,12 +44,6 @@ const isRow = (row: unknown): boolean => typeof row === 'object' && row !== null
 /** The rows of a list field of a reply: an empty list when the reply lacks it, and only rows that are objects. */
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRow) as T[]) : [])
 
-/** A route with its query values percent-encoded. */
-export function withQuery(path: string, query: Record<string, Id | undefined>): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
-
 export const isAlbum = (item: StoryItem): boolean => item.type === 1 || item.type === '1'
 
 /**

@@ -17,6 +17,7 @@ import {
 import { createEntry } from '@/kit/frame/entry'
 import { parseRoute } from '@/kit/frame/route'
 import http, { type CallOptions, type ServerReply } from '@/api/http'
+import { accountsApi } from '@/features/accounts/api'
 import { digestPassword } from '@/features/accounts/password'
 import { useSmsCountdown } from '@/features/accounts/useSmsCountdown'
 import { PASSWORD_RULE_HINT, useTwoStepForm } from '@/features/accounts/useTwoStepForm'
@@ -137,7 +138,7 @@ describe('send-code countdown', () => {
 
 describe('two-step form checks and hints', () => {
   function formWith(fields: Partial<{ mobile: string; code: string; password: string; confirmPass: string }>) {
-    const { result } = inComponent(() => useTwoStepForm({ passwordHint: PASSWORD_RULE_HINT, codePath: () => 'mobile/code?mobile=' }))
+    const { result } = inComponent(() => useTwoStepForm({ passwordHint: PASSWORD_RULE_HINT, codeCall: () => accountsApi.smsCode }))
     Object.assign(result.form, fields)
     return result
   }
@@ -186,7 +187,7 @@ describe('two-step form checks and hints', () => {
     get.mockRejectedValue(refusal('该手机号已注册'))
     const { form, sendCode } = formWith({ mobile: '13800000001' })
     await sendCode()
-    expect(get.mock.calls[0][0].url).toBe('mobile/code?mobile=13800000001')
+    expect(get.mock.calls[0][0]).toMatchObject({ url: 'mobile/code', query: { mobile: '13800000001' } })
     expect(form.mobileError).toBe('该手机号已注册')
     expect([form.hasCode, form.codeText]).toEqual([true, '发送验证码'])
   })

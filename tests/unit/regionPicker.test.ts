@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import http, { type CallOptions, type ServerReply } from '@/api/http'
+import { callPath } from '@/api/query'
 import City from '@/features/accounts/components/city.vue'
 import type { Region } from '@/features/accounts/useRegionWalk'
 
@@ -19,7 +20,7 @@ function fakeServer() {
     (options) =>
       new Promise((resolve) => {
         pending.push({
-          url: options.url,
+          url: callPath(options.url, options.query),
           answer: async (rows) => {
             resolve({ result: 1, data: { result: rows } })
             await flushPromises()

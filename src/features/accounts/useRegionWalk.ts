@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import http, { type ResultPage } from '@/api/http'
+import { accountsApi } from './api'
 
 /** One entry of a region list, passed on exactly as the server sent it. */
 export interface Region {
@@ -15,12 +15,6 @@ export interface Region {
 export type RegionChoice = [province: Region, city: Region, area: Region]
 
 const LEVELS = 3
-
-function levelUrl(level: number, chosen: Region[]): string {
-  if (level === 0) return 'china/queryProvince'
-  if (level === 1) return `china/queryCity?provinceId=${encodeURIComponent(String(chosen[0].provinceId ?? ''))}`
-  return `china/queryArea?cityId=${encodeURIComponent(String(chosen[1].cityId ?? ''))}`
-}
 
 /**
  * A walk from a province through one of its cities to one of that city's areas, each list
@@ -55,12 +49,8 @@ export function useRegionWalk(onChoice: (choice: RegionChoice) => void) {
     const thisWalk = walk
     const level = index.value
     loading.value = true
-    const reply = await http.get<ResultPage<Region>>({
-      url: levelUrl(level, arr.value),
-      showErrorToast: true,
-      onAbandon: () => {
-        if (thisWalk === walk) loading.value = false
-      },
+    const reply = await accountsApi.regions(level, arr.value, () => {
+      if (thisWalk === walk) loading.value = false
     })
     if (thisWalk !== walk) return
     loading.value = false

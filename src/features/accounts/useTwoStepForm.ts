@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
-import http, { type ServerReply } from '@/api/http'
+import type { ServerReply } from '@/api/http'
+import type { SmsCodeCall } from './api'
 import { clearLoadingToast, loadingToast, verifyPhone, verifyText } from '@/utils'
 import { refusalText } from '@/features/accounts/signIn'
 import { useSmsCountdown } from './useSmsCountdown'
@@ -11,7 +12,8 @@ export interface TwoStepFormOptions {
   /** The hint under the password field when the password step opens. */
   passwordHint: string
   /** The code request's path, before the number. */
-  codePath: () => string
+  /** The SMS-code call of the form's current purpose. */
+  codeCall: () => SmsCodeCall
 }
 
 export type HintField = 'mobileError' | 'codeError' | 'passwordError' | 'confirmPassError'
@@ -40,16 +42,18 @@ export function useTwoStepForm(options: TwoStepFormOptions) {
 
   function sendCode(): Promise<void> {
     return countdown.send(() =>
-      http.get({ url: options.codePath() + encodeURIComponent(form.mobile), customError: true }).then(
-        () => true,
-        (refusal?: ServerReply) => {
-          if (refusal) {
-            clearLoadingToast()
-            form.mobileError = refusalText(refusal)
-          }
-          return false
-        },
-      ),
+      options
+        .codeCall()(form.mobile)
+        .then(
+          () => true,
+          (refusal?: ServerReply) => {
+            if (refusal) {
+              clearLoadingToast()
+              form.mobileError = refusalText(refusal)
+            }
+            return false
+          },
+        ),
     )
   }
 

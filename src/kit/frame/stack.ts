@@ -40,7 +40,9 @@ export function screenMounted(entry: ScreenEntry): void {
 }
 
 function known(path: string): boolean {
-  return windowOf(path) !== undefined
+  if (windowOf(path) !== undefined) return true
+  if (import.meta.env.DEV) console.warn(`No screen "${path}" in the app's screen table`)
+  return false
 }
 
 function tabEntry(path: string): ScreenEntry {

@@ -1,0 +1,29 @@
+import http, { type ResultPage } from '@/api/http'
+import type { Banner } from '@/utils/bannerLink'
+import type { CourseRow, DirectoryRow, ProductRow, StoryItem } from '@/utils/contentRows'
+
+/** The home screen's content apart from its product list. */
+export interface HomeContent {
+  advertisings: Banner[]
+  storys: StoryItem[]
+  courses: CourseRow[]
+  giveVipData: { image?: string }
+}
+
+/** "home/search": each kind of content whose name holds the keyword. */
+export interface GlobalSearchResult {
+  storys: StoryItem[]
+  courses: CourseRow[]
+  products: ProductRow[]
+  interestClasss: DirectoryRow[]
+  nurserySchools: DirectoryRow[]
+}
+
+export const homeApi = {
+  content: () => http.get<Partial<HomeContent>>({ url: 'home/other' }),
+  products: (pageNo: number, pageSize: number, onAbandon: () => void) =>
+    http.get<ResultPage<ProductRow>>({ url: 'home/product', query: { pageNo, pageSize }, onAbandon }),
+  search: (keyword: string) => http.get<Partial<GlobalSearchResult>>({ url: 'home/search', query: { keyword } }),
+  /** Claims the gift membership; a refusal rejects with the reply. */
+  claimGift: () => http.put({ url: 'security/getVip', customError: true }),
+}
