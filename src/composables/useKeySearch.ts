@@ -13,6 +13,8 @@ export type KeySearchRun = (key: string, isCurrent: () => boolean) => void
 export interface KeySearch {
   /** The search field's key; every change (a start keyword too) restarts the wait. */
   key: Ref<string>
+  /** Searches the key again at once, as a new run (a retry after a failed search). */
+  searchNow: () => void
 }
 
 export function useKeySearch(run: KeySearchRun, delay = KEY_SEARCH_DELAY): KeySearch {
@@ -25,15 +27,17 @@ export function useKeySearch(run: KeySearchRun, delay = KEY_SEARCH_DELAY): KeySe
     timer = undefined
   }
 
+  function searchNow(): void {
+    clearTimer()
+    const started = ++generation
+    run(key.value, () => started === generation)
+  }
+
   watch(
     key,
     () => {
       clearTimer()
-      timer = setTimeout(() => {
-        timer = undefined
-        const started = ++generation
-        run(key.value, () => started === generation)
-      }, delay)
+      timer = setTimeout(searchNow, delay)
     },
     { flush: 'sync' },
   )
@@ -43,5 +47,5 @@ export function useKeySearch(run: KeySearchRun, delay = KEY_SEARCH_DELAY): KeySe
     generation += 1
   })
 
-  return { key }
+  return { key, searchNow }
 }

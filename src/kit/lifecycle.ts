@@ -26,7 +26,7 @@ function hook<K extends keyof ScreenHooks>(kind: K) {
 /** Runs before the first render with the screen's decoded query. */
 export function onLoad(fn: (query: Record<string, string>) => void): void {
   const entry = currentScreen()
-  onBeforeMount(() => fn({ ...entry.query }))
+  onBeforeMount(() => fn({ ...entry.query, ...entry.privateQuery }))
 }
 
 export const onShow = hook('show')
@@ -48,6 +48,10 @@ export function useScreen() {
     /** False once the screen has closed: a late reply then moves no screen. */
     isOpen(): boolean {
       return isOpen(entry)
+    },
+    /** False for a screen opened from the address bar, at start or on a reload, not by the app. */
+    openedByApp(): boolean {
+      return !entry.fromAddress
     },
     stopPullDownRefresh(): void {
       entry.refreshing.value = false

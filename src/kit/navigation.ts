@@ -1,2 +1,2 @@
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './frame/stack'
-export type { OpenScreen } from './frame/stack'
+export type { OpenScreen, PrivateQuery } from './frame/stack'

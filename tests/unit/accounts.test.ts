@@ -455,7 +455,7 @@ describe('sign-in screen', () => {
     expect(getStorageSync('loginToken')).toBe('')
   })
 
-  it('hands a WeChat identity without a number to the binding form, its fields unchanged', async () => {
+  it('hands a WeChat identity without a number to the binding form, its fields unchanged and out of the address', async () => {
     vi.useFakeTimers()
     const identity = { wechat: 'wx/9', wechatNickName: 'A&B=C?/', avatar: 'https://img.example/a.png?x=1&y=2' }
     window.KIT_SETTINGS = { wechatLogin: identity }
@@ -466,9 +466,11 @@ describe('sign-in screen', () => {
     expect(bodyOf(post)).toEqual({ wechat: 'wx/9', wechatNickName: 'A&B=C?/' })
     expect(lastToast()).toBe('您的微信暂未绑定手机号，请先绑定')
     vi.advanceTimersByTime(1000)
-    const route = parseRoute(vi.mocked(redirectTo).mock.calls[0][0])
+    const [address, privateQuery] = vi.mocked(redirectTo).mock.calls[0]
+    const route = parseRoute(address)
     expect(route.path).toBe('pages/login/register/register')
-    expect(route.query).toEqual({ type: '1', ...identity })
+    expect(route.query).toEqual({ type: '1' })
+    expect(privateQuery).toEqual(identity)
   })
 
   it('ends a WeChat sign-in that has no answer after 7 seconds with "登录失败"', async () => {

@@ -14,13 +14,14 @@ export const accountsApi = {
   /** The code of a registration: the server refuses a number that already has an account. */
   registerSmsCode: ((mobile) => http.get({ url: 'mobile/register/code', query: { mobile }, customError: true })) as SmsCodeCall,
   /** The code of the sign-in screen, whose refusals toast and end there. */
-  signInSmsCode: (mobile: string) => http.get({ url: 'mobile/code', query: { mobile }, showErrorToast: true }),
+  signInSmsCode: (mobile: string, onAbandon: OnAbandon) => http.get({ url: 'mobile/code', query: { mobile }, showErrorToast: true, onAbandon }),
   passwordLogin: (username: string, password: string) =>
     http.post<LoginToken>({ url: 'security/login', data: { username, password }, customError: true }),
   codeLogin: (mobile: string, mobileCode: string) =>
     http.post<LoginToken>({ url: 'security/mobileCode/login', data: { mobile, mobileCode }, customError: true }),
   /** Signs in through WeChat, or binds the WeChat identity to a mobile number. */
-  wechatLogin: (data: Body, customError = false) => http.post<LoginToken>({ url: 'security/authorization/login', data, customError }),
+  wechatLogin: (data: Body, customError = false, onAbandon?: OnAbandon) =>
+    http.post<LoginToken>({ url: 'security/authorization/login', data, customError, onAbandon }),
   registerVerify: (username: string, mobileCode: string) =>
     http.post({ url: 'security/register/verify', data: { username, mobileCode }, customError: true }),
   register: (data: Body) => http.post({ url: 'security/register', data, customError: true }),

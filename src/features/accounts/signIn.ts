@@ -11,8 +11,26 @@ export interface LoginToken {
   isFirstLogin?: boolean
 }
 
-export function storeLoginToken(record: LoginToken | undefined): void {
-  setStorageSync('loginToken', record)
+/** Told when the phone's storage refuses the sign-in record: the user is not signed in. */
+export const STORAGE_FULL_TEXT = '手机存储空间不足，登录未完成，请清理后重试'
+
+/** Stores the sign-in record first of all; false when the storage refuses it (full). */
+export function storeLoginToken(record: LoginToken | undefined): boolean {
+  try {
+    setStorageSync('loginToken', record)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Remembers the number for the next sign-in; a full storage only costs that convenience. */
+export function rememberMobile(mobile: string): void {
+  try {
+    setStorageSync('historyMobile', mobile)
+  } catch {
+    // The sign-in itself is stored; the number is typed again next time.
+  }
 }
 
 /** Back to the screen below, or home when this screen is the only one open. */

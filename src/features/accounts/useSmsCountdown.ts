@@ -1,5 +1,6 @@
 import { computed, onScopeDispose, ref, type Ref } from 'vue'
 import { loadingToast, successToast, verifyPhone } from '@/utils'
+import { useSending } from '@/composables/useSending'
 
 const COUNTDOWN_SECONDS = 60
 
@@ -10,7 +11,9 @@ const COUNTDOWN_SECONDS = 60
 export function useSmsCountdown(mobile: Ref<string>) {
   const remaining = ref(0)
   const sentOnce = ref(false)
+  const sending = useSending()
   let timer: ReturnType<typeof setInterval> | undefined
+  let ended = false
 
   const counting = computed(() => remaining.value > 0)
   const hasCode = computed(() => !counting.value && verifyPhone(mobile.value))
@@ -34,16 +37,25 @@ export function useSmsCountdown(mobile: Ref<string>) {
     }, 1000)
   }
 
-  /** `request` resolves true once the code went out; a refusal is the screen's to show. */
-  async function send(request: () => Promise<boolean>): Promise<void> {
+  /**
+   * `request` resolves true once the code went out; a refusal is the screen's to show. A request
+   * that will never settle calls `release`, so that the control takes taps again.
+   */
+  async function send(request: (release: () => void) => Promise<boolean>): Promise<void> {
     if (!hasCode.value) return
-    loadingToast('发送中...')
-    if (!(await request())) return
-    successToast('发送成功')
-    start()
+    await sending.run(async () => {
+      loadingToast('发送中...')
+      // A reply after the screen closed starts no countdown that nothing would end.
+      if (!(await request(sending.release)) || ended) return
+      successToast('发送成功')
+      start()
+    })
   }
 
-  onScopeDispose(stop)
+  onScopeDispose(() => {
+    ended = true
+    stop()
+  })
 
   return { hasCode, codeText, send }
 }

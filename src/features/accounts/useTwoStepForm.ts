@@ -4,6 +4,8 @@ import type { SmsCodeCall } from './api'
 import { clearLoadingToast, loadingToast, verifyPhone, verifyText } from '@/utils'
 import { refusalText } from '@/features/accounts/signIn'
 import { useSmsCountdown } from './useSmsCountdown'
+import { useSending } from '@/composables/useSending'
+import { useWhileOpen } from '@/composables/useWhileOpen'
 
 /** The hint that registration and the binding form show when their password step opens. */
 export const PASSWORD_RULE_HINT = '请输入6-12个英文字符/数字/英文标点符号'
@@ -11,7 +13,6 @@ export const PASSWORD_RULE_HINT = '请输入6-12个英文字符/数字/英文标
 export interface TwoStepFormOptions {
   /** The hint under the password field when the password step opens. */
   passwordHint: string
-  /** The code request's path, before the number. */
   /** The SMS-code call of the form's current purpose. */
   codeCall: () => SmsCodeCall
 }
@@ -25,6 +26,8 @@ export type HintField = 'mobileError' | 'codeError' | 'passwordError' | 'confirm
 export function useTwoStepForm(options: TwoStepFormOptions) {
   const mobile = ref('')
   const countdown = useSmsCountdown(mobile)
+  const whileOpen = useWhileOpen()
+  const stepSending = useSending()
   const form = reactive({
     nextStep: false,
     mobile,
@@ -84,7 +87,7 @@ export function useTwoStepForm(options: TwoStepFormOptions) {
   async function callWithIndicator(text: string, call: () => Promise<unknown>): Promise<boolean> {
     loadingToast(text)
     try {
-      await call()
+      await whileOpen(call())
       return true
     } catch (refusal) {
       if (refusal) {
@@ -95,7 +98,12 @@ export function useTwoStepForm(options: TwoStepFormOptions) {
     }
   }
 
-  return { form, sendCode, checkCodeStep, checkPasswordStep, showRefusal, callWithIndicator }
+  /** Runs a tap of the step button; taps while its call is under way are ignored. */
+  function step(run: () => Promise<void>): void {
+    void stepSending.run(run)
+  }
+
+  return { form, sendCode, checkCodeStep, checkPasswordStep, showRefusal, callWithIndicator, step, whileOpen }
 }
 
 export type TwoStepForm = ReturnType<typeof useTwoStepForm>['form']

@@ -23,7 +23,7 @@ export const homeApi = {
   content: () => http.get<Partial<HomeContent>>({ url: 'home/other' }),
   products: (pageNo: number, pageSize: number, onAbandon: () => void) =>
     http.get<ResultPage<ProductRow>>({ url: 'home/product', query: { pageNo, pageSize }, onAbandon }),
-  search: (keyword: string) => http.get<Partial<GlobalSearchResult>>({ url: 'home/search', query: { keyword } }),
+  search: (keyword: string, onAbandon: () => void) => http.get<Partial<GlobalSearchResult>>({ url: 'home/search', query: { keyword }, onAbandon }),
   /** Claims the gift membership; a refusal rejects with the reply. */
   claimGift: () => http.put({ url: 'security/getVip', customError: true }),
 }

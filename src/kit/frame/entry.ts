@@ -27,6 +27,12 @@ export interface ScreenEntry {
   path: string
   search: string
   query: Record<string, string>
+  /** Values handed to the screen with its query but kept out of the address bar and the history. */
+  privateQuery: Record<string, string>
+  /** Opened from the address bar (at start or on a reload) rather than by the app itself. */
+  fromAddress: boolean
+  /** Set once the screen has left the stack for good. */
+  closed: boolean
   options: WindowOptions
   title: ShallowRef<string>
   refreshing: ShallowRef<boolean>
@@ -38,13 +44,16 @@ export interface ScreenEntry {
 
 let nextId = 1
 
-export function createEntry(path: string, search: string, query: Record<string, string>): ScreenEntry {
+export function createEntry(path: string, search: string, query: Record<string, string>, privateQuery: Record<string, string> = {}): ScreenEntry {
   const options = windowOf(path) ?? {}
   return {
     id: nextId++,
     path,
     search,
     query,
+    privateQuery,
+    fromAddress: false,
+    closed: false,
     options,
     title: shallowRef(options.navigationBarTitleText ?? ''),
     refreshing: shallowRef(false),

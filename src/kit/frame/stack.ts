@@ -13,8 +13,8 @@ export const topScreen = computed<ScreenEntry | undefined>(() => stack[stack.len
 export const renderedScreens = computed(() => [...tabs, ...stack.filter((e) => !tabs.includes(e))])
 export const stackDepth = computed(() => stack.length)
 
-/** Whether the screen is still open: in the stack, or a tab kept for its return. */
-export const isOpen = (entry: ScreenEntry): boolean => stack.includes(entry) || tabs.includes(entry)
+/** Whether the screen is still open: not yet closed for good (a tab kept for its return is open). */
+export const isOpen = (entry: ScreenEntry): boolean => !entry.closed
 
 const urlOf = (e: ScreenEntry) => routeUrl(e.path, e.search)
 
@@ -27,6 +27,7 @@ function hide(entry: ScreenEntry | undefined): void {
 }
 
 function unload(entry: ScreenEntry): void {
+  entry.closed = true
   if (entry.shown) runHooks(entry.hooks.unload)
   const at = tabs.indexOf(entry)
   if (at >= 0) tabs.splice(at, 1)
@@ -54,23 +55,34 @@ function tabEntry(path: string): ScreenEntry {
   return entry
 }
 
-export function navigateTo(url: string): void {
+/**
+ * Values of a route that the app must not show (identities, tokens): the opened screen gets them
+ * with its query, while the address bar and the history never hold them.
+ */
+export type PrivateQuery = Record<string, string>
+
+function openOnTop(url: string, privateQuery: PrivateQuery = {}): ScreenEntry | undefined {
   const { path, search, query } = parseRoute(url)
-  if (!known(path)) return
-  if (isTabScreen(path)) return switchTab(url)
+  if (!known(path)) return undefined
+  if (isTabScreen(path)) return void switchTab(url)
   hide(topScreen.value)
-  const entry = createEntry(path, search, query)
+  const entry = createEntry(path, search, query, privateQuery)
   stack.push(entry)
   historyPush(urlOf(entry), stack.length - 1)
+  return entry
 }
 
-export function redirectTo(url: string): void {
+export function navigateTo(url: string, privateQuery?: PrivateQuery): void {
+  openOnTop(url, privateQuery)
+}
+
+export function redirectTo(url: string, privateQuery?: PrivateQuery): void {
   const { path, search, query } = parseRoute(url)
   if (!known(path)) return
   if (isTabScreen(path)) return switchTab(url)
   const old = stack.pop()
   if (old) unload(old)
-  const entry = createEntry(path, search, query)
+  const entry = createEntry(path, search, query, privateQuery)
   stack.push(entry)
   historyReplace(urlOf(entry), stack.length - 1)
 }
@@ -150,7 +162,9 @@ export function openFirstScreens(): void {
   const bottom = tabEntry(isTabScreen(path) ? path : entryScreen())
   stack.splice(0, stack.length, bottom)
   historyReplace(urlOf(bottom), 0)
-  if (known(path) && !isTabScreen(path)) navigateTo(routeUrl(path, at.search))
+  if (!known(path) || isTabScreen(path)) return
+  const entry = openOnTop(routeUrl(path, at.search))
+  if (entry) entry.fromAddress = true
 }
 
 /** The browser's back button closes the top screen; its forward button is undone. */
