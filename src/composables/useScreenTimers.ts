@@ -18,11 +18,24 @@ export function useScreenTimers() {
     pending.add(timer)
   }
 
+  /**
+   * The same pause before `then`, to be awaited: a send that moves on after it keeps its control
+   * busy until the screen has moved. It never ends when the screen closes first.
+   */
+  function pause(ms: number, then: () => void): Promise<void> {
+    return new Promise((resolve) =>
+      after(ms, () => {
+        then()
+        resolve()
+      }),
+    )
+  }
+
   onScopeDispose(() => {
     closed = true
     pending.forEach(clearTimeout)
     pending.clear()
   })
 
-  return { after }
+  return { after, pause }
 }

@@ -118,6 +118,7 @@ test('a WeChat identity without a number is bound on the binding form, which ask
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/register/register')
   const form = topScreen(page)
   await expect(form.getByRole('heading', { name: '绑定手机号码' })).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/login\/register\/register\?type=1$/)
 
   await field(form, '请输入手机号').fill('13900000021')
   await form.getByRole('button', { name: '发送验证码' }).click()
@@ -165,5 +166,49 @@ test("a registration through a principal's link is attributed to that principal"
   await signInByPassword(topScreen(page), '13900000031', 'abc123')
   await expect(page).toHaveURL(/\/pages\/login\/info\/info$/)
   expect(await userOf(page)).toMatchObject({ mobile: '13900000031', gardrenId: 3 })
+  expect(demo.errors).toEqual([])
+})
+
+test('with the storage full, a sign-in says so, stores nothing and stays on the form', async ({ page, demo }) => {
+  await page.addInitScript(() => {
+    // Fills the origin's storage to its last character.
+    for (let size = 1 << 20, n = 0; size >= 1; size >>= 2) {
+      try {
+        for (;;) localStorage.setItem(`fill-${n++}`, 'x'.repeat(size))
+      } catch {
+        // Full at this size; smaller pieces fill the rest.
+      }
+    }
+  })
+  await page.goto('/pages/login/login/login')
+  const login = topScreen(page)
+  await signInByPassword(login, '13800000001', '123456')
+  const told = page.getByText('手机存储空间不足，登录未完成，请清理后重试')
+  await expect(told).toBeVisible()
+  await expect(page.getByText('登录成功')).toHaveCount(0)
+  await expect(told).toBeHidden()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login/login')
+  expect(await page.evaluate(() => localStorage.getItem('xzd:loginToken'))).toBeNull()
+  expect(demo.errors).toEqual([])
+})
+
+test('the back control works behind the loading indicator of a hanging sign-in, whose late reply then does nothing', async ({ page, demo }) => {
+  await demo.fault({ path: 'security/login', delayMs: 2500, times: 1 })
+  await page.goto('/pages/login/login/login')
+  const login = topScreen(page)
+  await signInByPassword(login, '13800000001', '123456')
+  await expect(page.getByText('登录中...')).toBeVisible()
+  const lateReply = page.waitForResponse((r) => r.url().endsWith('/api/security/login'))
+
+  await login.getByRole('button', { name: '返回' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  await expect(page.getByText('登录中...')).toBeHidden()
+  await page.getByRole('tab', { name: '故事会' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/storyTell/storyTell')
+
+  expect((await (await lateReply).json()).result).toBe(1)
+  await expect(page.getByText('登录成功')).toHaveCount(0)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/storyTell/storyTell')
+  expect(await storedToken(page)).toBe('')
   expect(demo.errors).toEqual([])
 })

@@ -12,6 +12,8 @@ export type DemoUser = 'token-member' | 'token-plain' | 'token-gardener' | 'toke
 interface Demo {
   /** Makes a call of the demo server fail, drop or answer late. */
   fault(fault: Fault): Promise<void>
+  /** Ends every fault: the calls answer as usual again. */
+  clearFaults(): Promise<void>
   /** Starts the app signed in as a seeded user. */
   signIn(token: DemoUser): Promise<void>
   /** Sets `window.KIT_SETTINGS` before the app starts. */
@@ -33,6 +35,7 @@ export const test = base.extend<{ demo: Demo }>({
     page.on('pageerror', (e) => errors.push(e.message))
     await use({
       fault: (fault) => control('fault', fault),
+      clearFaults: () => control('clear-faults'),
       signIn: async (token) => {
         await page.addInitScript((t) => localStorage.setItem('xzd:loginToken', JSON.stringify({ token: t, isFirstLogin: false })), token)
       },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topScreen } from './fixtures'
+import { test, expect, topScreen, API } from './fixtures'
 
 const tabs = ['首页', '小课堂', '故事会', '商城', '我的']
 
@@ -38,8 +38,8 @@ test('screens open on top and close by the title bar and by the browser back but
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
   await expect(page).toHaveURL(/\/pages\/tabBar\/home\/home$/)
 
-  await page.goto('/pages/webView/webView')
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/webView/webView')
+  await page.goto('/pages/login/login/login')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login/login')
   await topScreen(page).getByRole('button', { name: '返回' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
   await expect(page.getByRole('tab', { selected: true })).toHaveText('首页')
@@ -121,4 +121,12 @@ test('a short page can be pulled down from below its content', async ({ page }) 
   await touch('touchStart', 500)
   for (let y = 510; y <= 700; y += 10) await touch('touchMove', y)
   await expect(topScreen(page).locator('.van-pull-refresh__head')).toHaveText('释放即可刷新...')
+})
+
+test('a web view typed into the address bar frames nothing and opens the home screen', async ({ page, demo }) => {
+  await page.goto(`/pages/webView/webView?src=${encodeURIComponent(`${API}/media/activity.svg`)}`)
+  await expect(page).toHaveURL(/\/pages\/tabBar\/home\/home$/)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  await expect(page.locator('iframe')).toHaveCount(0)
+  expect(demo.errors).toEqual([])
 })

@@ -34,6 +34,24 @@ test('the home screen shows its content and loads the next product page at the b
   expect(demo.errors).toEqual([])
 })
 
+test('a failed product page shows the failure in the footer; a tap, and the next reach of the bottom, ask again', async ({ page, demo }) => {
+  // The browser retries a dropped request by itself, so the drop lasts until the server is back.
+  await demo.fault({ path: 'home/product', drop: true })
+  await page.goto('/')
+  const retry = home(page).getByRole('button', { name: '请求失败，点击重新加载' })
+  await expect(retry).toBeVisible()
+  await demo.clearFaults()
+  await retry.click()
+  await expect(productRows(page)).toHaveCount(10)
+  await expect(retry).toBeHidden()
+
+  await demo.fault({ path: 'home/product', raw: '<html>bad gateway</html>', status: 502, times: 1 })
+  await scrollHomeToBottom(page)
+  await expect(retry).toBeVisible()
+  await scrollHomeToBottom(page)
+  await expect(productRows(page)).toHaveCount(20)
+})
+
 test('the go-to-top button shows from 300 pixels down and brings the page back to its top', async ({ page }) => {
   await page.goto('/')
   await expect(productRows(page)).toHaveCount(10)
@@ -101,6 +119,36 @@ test('the gift pop-up offers the membership once in the life of the home screen'
   await expect(gift).toBeHidden()
 })
 
+test('a double tap on the gift pop-up claims once and keeps "领取成功"', async ({ page, demo }) => {
+  await demo.signIn('token-plain')
+  await demo.fault({ path: 'security/getVip', delayMs: 600, times: 1 })
+  let claims = 0
+  page.on('request', (r) => r.url().endsWith('/api/security/getVip') && claims++)
+  await page.goto('/')
+  const gift = home(page).getByRole('button', { name: '领取会员' })
+  await gift.dblclick()
+  await expect(page.getByText('领取成功')).toBeVisible()
+  await expect(gift).toBeHidden()
+  await expect(page.getByText('领取成功')).toBeHidden()
+  expect(claims).toBe(1)
+})
+
+test('a web view that the app opened goes to the home screen on a reload', async ({ page, demo }) => {
+  await demo.fault({
+    path: 'home/other',
+    reply: {
+      result: 1,
+      data: { advertisings: [{ imges: '/static/img/demo/banner_05.svg', name: '亲子嘉年华', linkType: 2, outerLink: 'http://127.0.0.1:9/x' }] },
+    },
+  })
+  await page.goto('/')
+  await home(page).getByRole('link', { name: '亲子嘉年华' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/webView/webView')
+  await page.reload()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  await expect(page.locator('iframe')).toHaveCount(0)
+})
+
 const refusedClaims: [reply: object, text: string][] = [
   [{ result: 0, msg: '活动已结束' }, '活动已结束'],
   [{ result: 0 }, '服务器请求出错了'],
@@ -155,6 +203,26 @@ test.describe('global search', () => {
     await field(page).fill('没有这样的东西')
     await expect(search(page).getByText('暂无搜索结果呢T.T')).toBeVisible()
   })
+
+  const failedSearches: [name: string, fault: object][] = [
+    ['a dropped connection', { drop: true }],
+    ['a refusal', { reply: { result: 0, msg: '服务繁忙' } }],
+    ['a reply that is not JSON', { raw: '<html>bad gateway</html>', status: 502 }],
+  ]
+  for (const [name, fault] of failedSearches) {
+    test(`a search that ends in ${name} offers to ask again, and a tap finds the rows`, async ({ page, demo }) => {
+      await demo.fault({ path: 'home/search', ...fault })
+      await page.goto('/pages/search/main/main')
+      await field(page).fill('小')
+      const retry = search(page).getByRole('button', { name: '请求失败，点击重新加载' })
+      await expect(retry).toBeVisible()
+      await demo.clearFaults()
+      await retry.click()
+      await expect(section(page, '有声故事').getByRole('link').first()).toBeVisible()
+      await expect(search(page).getByText('--没有更多了--')).toBeVisible()
+      await expect(search(page).getByText('暂无搜索结果呢T.T')).toHaveCount(0)
+    })
+  }
 
   test('drops a slow reply for an earlier key', async ({ page, demo }) => {
     await page.goto('/pages/search/main/main')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import {
   getCurrentPages,
   navigateBack,
@@ -20,6 +20,8 @@ import http, { type CallOptions, type ServerReply } from '@/api/http'
 import { accountsApi } from '@/features/accounts/api'
 import { digestPassword } from '@/features/accounts/password'
 import { useSmsCountdown } from '@/features/accounts/useSmsCountdown'
+import { STORAGE_FULL_TEXT } from '@/features/accounts/signIn'
+import { useWhileOpen } from '@/composables/useWhileOpen'
 import { PASSWORD_RULE_HINT, useTwoStepForm } from '@/features/accounts/useTwoStepForm'
 import Login from '@/pages/login/login/login.vue'
 import Register from '@/pages/login/register/register.vue'
@@ -61,6 +63,8 @@ function inComponent<R>(use: () => R) {
   const wrapper = mount(defineComponent({ setup: () => ((result = use()), () => h('div')) }))
   return { result, wrapper }
 }
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   localStorage.clear()
@@ -509,5 +513,178 @@ describe('WeChat stand-in', () => {
     window.KIT_SETTINGS = { wechatLogin: 'fail' }
     await expect(wechatLogin()).rejects.toThrow()
     await expect(wechatUserInfo()).rejects.toThrow()
+  })
+})
+
+/** Ends the screens and the replies that a test set up, so that none reaches the next test. */
+function isolated(): void {
+  afterEach(() => [get, post, put].forEach((call) => call.mockReset()))
+}
+
+/** A call whose reply the test hands over when it chooses. */
+function pendingReply() {
+  let answer!: (reply: ServerReply) => void
+  let refuse!: (reply?: ServerReply) => void
+  const promise = new Promise<ServerReply>((resolve, reject) => ((answer = resolve), (refuse = reject)))
+  return { promise, answer, refuse }
+}
+
+describe('one request per tap', () => {
+  isolated()
+
+  async function tapTwice(wrapper: ReturnType<typeof mountScreen>, name: RegExp) {
+    const button = wrapper.findAll('button').find((b) => name.test(b.text()))!
+    await button.trigger('click')
+    await button.trigger('click')
+  }
+
+  it('signs in once for a double tap on "登录", also while the pause before going back runs', async () => {
+    vi.useFakeTimers()
+    const reply = pendingReply()
+    post.mockReturnValue(reply.promise)
+    const wrapper = mountScreen(Login, 'pages/login/login/login')
+    await flushPromises()
+    await wrapper.find('input[type="tel"]').setValue('13800000001')
+    await wrapper.find('input[type="password"]').setValue('123456')
+    await tapTwice(wrapper, /^登录$/)
+    reply.answer(success({ token: 't', isFirstLogin: false }))
+    await flushPromises()
+    await tapTwice(wrapper, /^登录$/)
+    expect(post).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['registration', Register, 'pages/login/register/register', post, '注册成功，请登录'],
+    ['password reset', ResetPassword, 'pages/login/resetPassword/resetPassword', put, '修改成功，请登录'],
+  ])('%s sends its last step once for a double tap and keeps its success', async (_, screen, path, lastCall, text) => {
+    vi.useFakeTimers()
+    const reply = pendingReply()
+    post.mockResolvedValueOnce(success())
+    // A second last step would be refused, as the server refuses a number done already.
+    lastCall.mockReturnValueOnce(reply.promise).mockRejectedValueOnce(refusal('该手机号已注册'))
+    const wrapper = mountScreen(screen, path)
+    await passCodeStep(wrapper)
+    await fillPasswords(wrapper, 'abc123')
+    await tapTwice(wrapper, /^完成$/)
+    reply.answer(success())
+    await flushPromises()
+    await tapTwice(wrapper, /^完成$/)
+    const lastStepCalls = lastCall.mock.calls.filter(([options]) => /security\/(register|forget\/password)$/.test(options.url))
+    expect(lastStepCalls).toHaveLength(1)
+    expect(lastToast()).toBe(text)
+    expect(wrapper.findAll('.form-field__hint').map((hint) => hint.text())).not.toContain('该手机号已注册')
+  })
+
+  it('asks for one code per double tap, and takes taps again after a refusal that never settles', async () => {
+    get.mockImplementation(() => new Promise(() => {}))
+    const wrapper = mountScreen(Login, 'pages/login/login/login')
+    await flushPromises()
+    await wrapper.findAll('input[type="tel"]')[1].setValue('13800000001')
+    const send = wrapper.find('.form-field__send')
+    await send.trigger('click')
+    await send.trigger('click')
+    expect(get).toHaveBeenCalledTimes(1)
+    get.mock.calls[0][0].onAbandon?.()
+    await send.trigger('click')
+    expect(get).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a sign-in that the storage refuses', () => {
+  isolated()
+
+  const storageFull = () =>
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+
+  it.each([
+    [
+      'by password',
+      async () => {
+        const wrapper = mountScreen(Login, 'pages/login/login/login')
+        await flushPromises()
+        await wrapper.find('input[type="tel"]').setValue('13800000001')
+        await wrapper.find('input[type="password"]').setValue('123456')
+        await tapButton(wrapper, /^登录$/)
+      },
+    ],
+    [
+      'through WeChat',
+      async () => {
+        const wrapper = mountScreen(Login, 'pages/login/login/login')
+        await flushPromises()
+        await wrapper.find('.login__wechat').trigger('click')
+        await vi.advanceTimersByTimeAsync(300)
+      },
+    ],
+    [
+      'by binding WeChat',
+      async () => {
+        const wrapper = mountScreen(Register, 'pages/login/register/register', { type: '1', wechat: 'wx-9', wechatNickName: 'n', avatar: '' })
+        await passCodeStep(wrapper)
+      },
+    ],
+  ])('%s says so and stays on the form', async (_, signIn) => {
+    vi.useFakeTimers()
+    post.mockResolvedValue(success({ token: 't', isFirstLogin: false }))
+    const setItem = storageFull()
+    await signIn()
+    setItem.mockRestore()
+    expect(lastToast()).toBe(STORAGE_FULL_TEXT)
+    expect(vi.mocked(toastText).mock.calls.flat()).not.toContain('登录成功')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect([navigateBack, reLaunch, redirectTo].map((move) => vi.mocked(move).mock.calls.length)).toEqual([0, 0, 0])
+  })
+})
+
+describe('a reply for a screen that has closed', () => {
+  isolated()
+
+  it('stores, toasts and moves nothing after the user left the sign-in screen', async () => {
+    const reply = pendingReply()
+    post.mockReturnValue(reply.promise)
+    const wrapper = mountScreen(Login, 'pages/login/login/login')
+    await flushPromises()
+    await wrapper.find('input[type="tel"]').setValue('13800000004')
+    await wrapper.find('input[type="password"]').setValue('123456')
+    await tapButton(wrapper, /^登录$/)
+    wrapper.unmount()
+    reply.answer(success({ token: 't', isFirstLogin: true }))
+    await flushPromises()
+    expect(getStorageSync('loginToken')).toBe('')
+    expect(toastText).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('drops a call of a screen that the stack has closed, while its component still stands', async () => {
+    const entry = createEntry('pages/login/login/login', '', {})
+    let whileOpen!: ReturnType<typeof useWhileOpen>
+    mount(defineComponent({ setup: () => ((whileOpen = useWhileOpen()), () => h('div')) }), {
+      global: { provide: { [screenKey as symbol]: entry } },
+    })
+    const settled = vi.fn()
+    const call = pendingReply()
+    void whileOpen(call.promise).then(settled, settled)
+    entry.closed = true
+    call.answer(success())
+    await flushPromises()
+    expect(settled).not.toHaveBeenCalled()
+  })
+})
+
+describe('binding form opened without the identity the sign-in screen hands it', () => {
+  isolated()
+
+  it.each([
+    ['from the address bar', { type: '1', wechat: 'wx-typed', wechatNickName: 'n', avatar: '' }, true],
+    ['without an identity', { type: '1' }, false],
+  ])('%s sends the user to sign in again', (_, query, fromAddress) => {
+    const entry = createEntry('pages/login/register/register', '', query)
+    entry.fromAddress = fromAddress
+    mount(Register, { global: { provide: { [screenKey as symbol]: entry } } })
+    expect(redirectTo).toHaveBeenCalledWith('/pages/login/login/login')
   })
 })

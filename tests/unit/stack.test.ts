@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { ScreenEntry } from '@/kit/frame/entry'
 import {
   getCurrentPages,
+  isOpen,
   navigateBack,
   navigateTo,
   openFirstScreens,
@@ -112,5 +113,33 @@ describe('screen stack', () => {
     openFirstScreens()
     expect(routes()).toEqual(['shop'])
     expect(renderedScreens.value.map((e) => e.path)).toEqual(['pages/tabBar/shop/shop'])
+  })
+
+  it('hands private route values to the screen but keeps them out of the address and the history', () => {
+    const identity = { wechat: 'wx-9', wechatNickName: 'A&B' }
+    go(() => navigateTo('/pages/login/login/login'))
+    go(() => redirectTo('/pages/login/register/register?type=1', identity))
+    expect(topScreen.value?.privateQuery).toEqual(identity)
+    expect(location.href).not.toContain('wx-9')
+    expect(JSON.stringify(history.state)).not.toContain('wx-9')
+  })
+
+  it('tells a screen opened from the address bar from one the app opened', () => {
+    history.replaceState(null, '', '/pages/webView/webView?src=x')
+    openFirstScreens()
+    expect(topScreen.value?.fromAddress).toBe(true)
+    go(() => navigateTo('/pages/webView/webView?src=x'))
+    expect(topScreen.value?.fromAddress).toBe(false)
+  })
+
+  it('counts a screen closed once it leaves the stack, a tab only at a relaunch', () => {
+    go(() => navigateTo('/pages/login/login/login'))
+    const login = topScreen.value!
+    go(() => switchTab('/pages/tabBar/shop/shop'))
+    const shop = topScreen.value!
+    go(() => switchTab('/pages/tabBar/home/home'))
+    expect([isOpen(login), isOpen(shop)]).toEqual([false, true])
+    go(() => reLaunch('/pages/login/info/info'))
+    expect(isOpen(shop)).toBe(false)
   })
 })

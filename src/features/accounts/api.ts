@@ -29,7 +29,7 @@ export const accountsApi = {
     http.post({ url: 'security/forget/verify', data: { username, mobileCode }, customError: true }),
   resetPassword: (username: string, newPassword: string) =>
     http.put({ url: 'security/forget/password', data: { username, newPassword }, customError: true }),
-  completeProfile: (data: object) => http.put({ url: 'security/perfect', data, showErrorToast: true }),
+  completeProfile: (data: object, onAbandon: OnAbandon) => http.put({ url: 'security/perfect', data, showErrorToast: true, onAbandon }),
   /** The regions of one level: the provinces, a province's cities or a city's areas. */
   regions: (level: number, chosen: Region[], onAbandon: OnAbandon) => {
     if (level === 0) return http.get<ResultPage<Region>>({ url: 'china/queryProvince', showErrorToast: true, onAbandon })
