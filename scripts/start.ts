@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
+// Left alone by whatever ran it, this script ends too, and so its children after it.
+import './endWithParent.ts'
 
 /**
  * The demo server and the Vite dev server together, on the ports of API_PORT and APP_PORT

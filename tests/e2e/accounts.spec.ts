@@ -212,3 +212,21 @@ test('the back control works behind the loading indicator of a hanging sign-in, 
   expect(await storedToken(page)).toBe('')
   expect(demo.errors).toEqual([])
 })
+
+test('the small links of the sign-in screen take taps over 44 × 44 px around them', async ({ page }) => {
+  await page.goto('/pages/login/login/login')
+  const links: [name: string, opens: string][] = [
+    ['忘记密码？', 'pages/login/resetPassword/resetPassword'],
+    ['前往注册', 'pages/login/register/register'],
+    ['《隐私政策》', 'pages/login/terms/terms'],
+  ]
+  for (const [name, opens] of links) {
+    const box = (await topScreen(page).getByRole('button', { name }).boundingBox())!
+    expect(box.height).toBeLessThan(44)
+    // Just inside the 44 px band, above the drawn link.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 21)
+    await expect(topScreen(page)).toHaveAttribute('data-route', opens)
+    await page.goBack()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login/login')
+  }
+})

@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
+
+/** A port that nothing listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+const answers = (port: number) =>
+  fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  )
+
+async function until(condition: () => Promise<boolean> | boolean, timeout = 20000): Promise<void> {
+  const end = Date.now() + timeout
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+function childrenOf(pid: number): number[] {
+  try {
+    return execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
+      .split('\n')
+      .map(Number)
+      .filter(Boolean)
+  } catch {
+    return [] // ps finds none
+  }
+}
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch {
+    return false
+  }
+}
+
+const started: ChildProcess[] = []
+
+function start(apiPort: number, appPort: number): ChildProcess {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+    env: { ...process.env, API_PORT: String(apiPort), APP_PORT: String(appPort) },
+    stdio: 'ignore',
+  })
+  started.push(child)
+  return child
+}
+
+afterEach(() => {
+  for (const child of started.splice(0)) for (const pid of [...childrenOf(child.pid!), child.pid!]) if (alive(pid)) process.kill(pid, 'SIGKILL')
+})
+
+describe('npm start', () => {
+  it('serves on the ports of its settings, and a second start after a crash finds them free', async () => {
+    const [apiPort, appPort] = [await freePort(), await freePort()]
+    const first = start(apiPort, appPort)
+    await until(async () => (await answers(apiPort)) && (await answers(appPort)))
+    const servers = childrenOf(first.pid!)
+
+    first.kill('SIGKILL')
+    await until(() => servers.every((pid) => !alive(pid)))
+
+    start(apiPort, appPort)
+    await until(async () => (await answers(apiPort)) && (await answers(appPort)))
+  }, 60000)
+
+  it('stops the app when the demo server ends, and ends itself', async () => {
+    const [apiPort, appPort] = [await freePort(), await freePort()]
+    const script = start(apiPort, appPort)
+    await until(async () => (await answers(apiPort)) && (await answers(appPort)))
+    const exited = new Promise<number | null>((resolve) => script.on('exit', resolve))
+    const [demoServer] = childrenOf(script.pid!).filter((pid) =>
+      execFileSync('ps', ['-o', 'args=', '-p', String(pid)], { encoding: 'utf8' }).includes('server/index.ts'),
+    )
+
+    process.kill(demoServer, 'SIGKILL')
+    expect(await exited).not.toBe(0)
+    await until(async () => !(await answers(appPort)))
+  }, 60000)
+})
