@@ -5,8 +5,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createStore, useStore, type Store } from 'vuex'
 import { screenKey, type AudioStyles, type BackgroundAudio, type BackgroundAudioEvent } from '@/kit'
 import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
-import { createAudioModule, type AudioState, type PlaylistEntry, type StoryLoader } from '@/store/audio'
-import { refusalOf } from '@/features/story/story'
+import { audioSignals, createAudioModule, type AudioState, type PlaylistEntry, type StoryLoader } from '@/store/audio'
+import { playerRoute, refusalOf } from '@/features/story/story'
 import { storyTextHtml } from '@/features/story/storyText'
 import { useStoryLoad } from '@/features/story/useStoryLoad'
 import { callPath } from '@/api/query'
@@ -14,6 +14,7 @@ import type { CallOptions } from '@/api/http'
 import StoryTell from '@/pages/tabBar/storyTell/storyTell.vue'
 import PlayerScreen from '@/pages/stroy/detailTwo/detailTwo.vue'
 import StoryComments from '@/components/StoryComments.vue'
+import StorySections from '@/features/story/components/StorySections.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 const checkLogin = vi.hoisted(() => vi.fn())
@@ -77,7 +78,7 @@ const info = () => s().info
 
 function build(): void {
   player = new FakePlayer()
-  store = createStore<Root>({ modules: { audio: createAudioModule(() => player) } })
+  store = createStore<Root>({ modules: { audio: createAudioModule(() => player) }, plugins: [audioSignals] })
 }
 
 const entries = (...ids: number[]): PlaylistEntry[] => ids.map((id) => ({ id, name: `故事${id}` }))
@@ -231,7 +232,7 @@ describe('steps and choice', () => {
   it('the step flag zeroes the play count; the system controls do not', () => {
     player.emit('next')
     expect(info().playNum).toBe(3)
-    void store.dispatch('setNext', { type: 'click' })
+    void store.dispatch('setNext', true)
     expect(info().playNum).toBe(0)
   })
 
@@ -570,8 +571,10 @@ describe('story screens', () => {
   const openTab = () => open(StoryTell, 'pages/tabBar/storyTell/storyTell', {})
 
   /** The album's first story on the player screen, allowed and playing. */
+  let playerEntry: ScreenEntry
+
   async function playFirstOfAlbum(): Promise<void> {
-    await openPlayer({ id: '1', title: '故事1', typeId: '101', shopType: '1' })
+    playerEntry = await openPlayer({ id: '1', title: '故事1', typeId: '101', shopType: '1' })
     await answer('story/catalog?id=101', rows(1, 2, 3))
     await answer('story/detail?id=1', storyOf(1))
     player.emit('canplay')
@@ -579,6 +582,16 @@ describe('story screens', () => {
     await answer('story/play?id=1', ok())
     expect(player.played).toEqual([voice(1)])
   }
+
+  it("a closed player screen's loader no longer runs at the player's next step", async () => {
+    await playFirstOfAlbum()
+    runHooks(playerEntry.hooks.unload)
+    const before = asked.length
+    player.emit('next')
+    await flushPromises()
+    expect(asked.slice(before)).toEqual([])
+    expect(info().id).toBe('1')
+  })
 
   it.each([
     [
@@ -751,6 +764,34 @@ describe('story screens', () => {
     await flushPromises()
     expect(asked.filter((url) => !url.startsWith('story/type/list'))).toEqual(['story/record'])
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('player screen', () => {
+  it.each([
+    [
+      'an album story with a numeric album',
+      { id: '1', shopType: '1', typeId: '101', allPlay: 'true' },
+      { id: '1', shopType: 1, typeId: '101', allPlay: true },
+    ],
+    ['an album whose id is not a number', { id: '1', shopType: '1', typeId: 'a7' }, { id: '1', shopType: 1, typeId: 'a7', allPlay: false }],
+    ['play-all switched off', { id: '1', allPlay: 'false' }, { id: '1', shopType: 0, typeId: '', allPlay: false }],
+    ['a bare story', { id: '5' }, { id: '5', shopType: 0, typeId: '', allPlay: false }],
+    ['an empty album and shop type', { id: '5', shopType: 'x', typeId: ' ' }, { id: '5', shopType: 0, typeId: '', allPlay: false }],
+  ])('reads its route: %s', (_case, query, expected) => {
+    expect(playerRoute(query)).toEqual(expected)
+  })
+
+  it('shows the recommendations of the current story when an earlier story answers late', async () => {
+    serveByHand()
+    const wrapper = mount(StorySections)
+    const sections = wrapper.vm as unknown as { reload: (id: number) => void }
+    sections.reload(1)
+    sections.reload(2)
+    await answer('story/recommend?id=2', { result: 1, data: [{ id: 21, name: '第二个的推荐' }] })
+    await answer('story/recommend?id=1', { result: 1, data: [{ id: 11, name: '第一个的推荐' }] })
+    expect(wrapper.text()).toContain('第二个的推荐')
+    expect(wrapper.text()).not.toContain('第一个的推荐')
   })
 })
 
