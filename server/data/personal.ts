@@ -124,21 +124,21 @@ function seedMessages(userId: number, count: number, unread: number): (Message &
   const newest = MESSAGE_START + (count + 1) * 20 * HOUR
   list.unshift(
     {
-      id: userId * 100 + count + 1,
-      title: '会员到期提醒',
-      portion: '您的会员即将到期，续费后可继续畅听全平台故事。',
-      sendTime: newest,
-      content:
-        '<p>您的会员即将到期。</p><p><img src="/static/img/demo/banner_01.svg" alt="续费有礼" onerror="window.__messageScriptRan = true"></p>' +
-        '<script>window.__messageScriptRan = true</script><p><a href="javascript:window.__messageScriptRan = true">点此续费</a></p>',
-      read: false,
-    },
-    {
       id: userId * 100 + count + 2,
       title: '欢迎来到星知岛',
       portion: '感谢您加入星知岛，和孩子一起听故事、学手工。',
       sendTime: newest + HOUR,
       content: '<h3>欢迎来到星知岛</h3><p>这里有<b>上千个</b>有声故事、精彩的视频小课堂。</p><ul><li>每天听故事</li><li>每周学手工</li></ul>',
+      read: false,
+    },
+    {
+      id: userId * 100 + count + 1,
+      title: '会员到期提醒',
+      portion: '您的会员即将到期，续费后可继续畅听全平台故事。',
+      sendTime: newest,
+      content:
+        '<p>您的会员即将到期。</p><p><img src="/static/img/demo/banner_01.svg" alt="续费有礼" onload="window.__messageScriptRan = true"></p>' +
+        '<script>window.__messageScriptRan = true</script><p><a href="javascript:window.__messageScriptRan = true">点此续费</a></p>',
       read: false,
     },
   )
