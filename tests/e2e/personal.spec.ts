@@ -233,6 +233,59 @@ test.describe('profile', () => {
   })
 })
 
+test.describe('account', () => {
+  // A 1×1 PNG.
+  const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+  test('a picked avatar is uploaded and a chosen region is saved, each shown as the server now holds it', async ({ page, demo }) => {
+    await demo.signIn('token-plain')
+    await page.goto('/pages/personal/personInfo/personInfo')
+    const profile = topScreen(page)
+    await expect(profile.locator('[data-value="name"]')).toHaveText('小树爸爸')
+    await expect(profile.getByRole('img', { name: '头像' })).toHaveCount(0)
+
+    const chooser = page.waitForEvent('filechooser')
+    await profile.getByRole('button', { name: '更换头像' }).click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE })
+    await expect(page.getByText('上传成功')).toBeVisible()
+    await expect(profile.getByRole('img', { name: '头像' })).toHaveAttribute('src', /^data:image\/png;base64,/)
+
+    await profile.getByRole('button', { name: '地区' }).click()
+    const picker = profile.getByRole('dialog', { name: '选择地区' })
+    for (const name of ['广东省', '广州市', '天河区']) await picker.getByRole('button', { name }).click()
+    await expect(profile.locator('[data-value="address"]')).toHaveText('广东省广州市天河区')
+    expect(demo.errors).toEqual([])
+  })
+
+  const bindings = [
+    { identity: { wechat: 'wx-new', wechatNickName: '树爸的微信', avatar: '' }, toast: '绑定成功', row: '树爸的微信' },
+    { identity: { wechat: 'wx-bound', wechatNickName: '小鱼妈妈', avatar: '' }, toast: '该微信已绑定其他账号', row: '点击绑定微信' },
+  ]
+  for (const binding of bindings) {
+    test(`binding WeChat ${binding.identity.wechat} ends with "${binding.toast}"`, async ({ page, demo }) => {
+      await demo.signIn('token-plain')
+      await demo.settings({ wechatLogin: binding.identity })
+      await page.goto('/pages/personal/safe/safe')
+      const safe = topScreen(page)
+      await expect(safe.locator('[data-value="mobile"]')).toHaveText('13800000002')
+      await safe.getByRole('button', { name: '点击绑定微信' }).click()
+      await expect(page.getByText(binding.toast)).toBeVisible()
+      await expect(safe.getByText(binding.row, { exact: true })).toBeVisible()
+    })
+  }
+
+  test('a cancelled WeChat sign-in leaves the binding offered', async ({ page, demo }) => {
+    await demo.signIn('token-plain')
+    await demo.settings({ wechatLogin: 'fail' })
+    await page.goto('/pages/personal/safe/safe')
+    const bind = topScreen(page).getByRole('button', { name: '点击绑定微信' })
+    await bind.click()
+    await expect(page.getByText('绑定中')).toBeVisible()
+    await expect(page.getByText('绑定中')).toBeHidden()
+    await expect(bind).toBeVisible()
+  })
+})
+
 test.describe('favourites', () => {
   const kinds = [
     { tab: '故事集', name: '森林童话', route: 'pages/stroy/detailOne/detailOne', id: '103' },
