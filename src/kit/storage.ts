@@ -23,6 +23,20 @@ export function removeStorageSync(key: string): void {
   localStorage.removeItem(PREFIX + key)
 }
 
+/** Removes one key without holding up the caller; settles once the key is gone. */
+export function removeStorage(key: string): Promise<void> {
+  return new Promise((resolve, reject) =>
+    queueMicrotask(() => {
+      try {
+        removeStorageSync(key)
+        resolve()
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)))
+      }
+    }),
+  )
+}
+
 export interface StorageInfo {
   keys: string[]
   /** Kilobytes in use. */
