@@ -31,3 +31,15 @@ export {
   type ImageSource,
   type PreviewImageOptions,
 } from './images'
+export {
+  getPaymentChannels,
+  hasUnfinishedTransactions,
+  inAppPurchaseChannel,
+  isInAppPurchase,
+  PurchaseError,
+  type InAppPurchaseChannel,
+  type PaymentChannel,
+  type PurchaseFailure,
+  type StoreProduct,
+  type StoreTransaction,
+} from './purchase'
