@@ -13,7 +13,11 @@ const sending = new Set<string>()
  * Sends a store transaction to the server and finishes it only once the server has accepted it;
  * a refusal or a lost answer leaves it with the store, which hands it over again later.
  */
-export async function confirmTransaction(channel: InAppPurchaseChannel, vipRuleId: MembershipPlan['id'], transaction: StoreTransaction): Promise<boolean> {
+export async function confirmTransaction(
+  channel: InAppPurchaseChannel,
+  vipRuleId: MembershipPlan['id'],
+  transaction: StoreTransaction,
+): Promise<boolean> {
   const { transactionId, receipt } = transaction
   if (sending.has(transactionId)) return false
   sending.add(transactionId)
