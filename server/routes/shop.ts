@@ -1,4 +1,4 @@
-import { fail, findHandler, ok, page, route, type Call, type Handler } from '../core'
+import { fail, findHandler, ok, page, route, type Call, type Handler, type Reply } from '../core'
 import { currentUser } from '../data/users'
 import { banners } from '../data/home'
 import {
@@ -12,8 +12,11 @@ import {
   productRow,
   reviews,
   skuById,
+  skuNames,
   type CatalogProduct,
 } from '../data/shop'
+import { addOrder, findOrder, markPaid } from '../data/orders'
+import { defaultAddressOf, findAddress, type StoredAddress } from '../data/addresses'
 
 const PRODUCT_KIND = 5
 
@@ -143,3 +146,144 @@ withProducts('POST', 'collect/add', (_call, userId, productId) => {
 })
 
 withProducts('DELETE', 'collect/remove', (_call, userId, productId) => void productFavourites.get(userId)?.delete(productId))
+
+// ---- order preview, submission and payment
+
+interface Line {
+  product: CatalogProduct
+  sku: CatalogProduct['skus'][number]
+  number: number
+}
+
+/** The lines asked for, or the refusal: every line must be on sale and within its stock. */
+function linesOf(params: unknown): Line[] | Reply {
+  const asked = Array.isArray(params) ? params : []
+  if (!asked.length) return fail('请选择商品')
+  const lines: Line[] = []
+  for (const param of asked as { id?: unknown; number?: unknown }[]) {
+    const found = skuById(param?.id)
+    const number = Number(param?.number)
+    if (!found || found.product.status !== 1) return fail('商品已下架')
+    if (!Number.isInteger(number) || number < 1) return fail('购买数量不正确')
+    if (number > found.sku.store) return fail(`${found.product.name}库存不足`)
+    lines.push({ ...found, number })
+  }
+  return lines
+}
+
+const isReply = (value: Line[] | Reply): value is Reply => !Array.isArray(value)
+
+/** Exact to the cent however the prices fall in binary. */
+const yuan = (value: number) => Number(value.toFixed(6))
+const goodsPrice = (lines: Line[]) => yuan(lines.reduce((sum, l) => sum + l.sku.price * l.number, 0))
+
+const NEARBY = ['浙江省', '江苏省', '上海市']
+const REMOTE = ['新疆维吾尔自治区', '西藏自治区', '青海省', '内蒙古自治区']
+
+/** Free when every product ships free; else by the delivery region. */
+function freightOf(lines: Line[], address?: StoredAddress): number {
+  if (lines.every((l) => l.product.freight_type === 3)) return 0
+  if (!address) return 10
+  if (NEARBY.includes(address.consigneeProvince)) return 6
+  return REMOTE.includes(address.consigneeProvince) ? 20 : 10
+}
+
+const orderLine = ({ product, sku, number }: Line) => ({
+  pid: product.id,
+  sid: sku.id,
+  image: product.image ?? '',
+  name: product.name,
+  specs: skuNames(product, sku),
+  skuPrice: sku.price,
+  number,
+})
+
+route('POST', 'order/preview', (call) => {
+  const user = currentUser(call)
+  if (!user) return notSignedIn()
+  const lines = linesOf(call.body.params)
+  if (isReply(lines)) return lines
+  const address = defaultAddressOf(user.id)
+  return ok({
+    contents: [{ details: lines.map((l, i) => ({ id: i + 1, ...orderLine(l) })) }],
+    productCount: lines.reduce((sum, l) => sum + l.number, 0),
+    productPrice: goodsPrice(lines),
+    logisticePrice: freightOf(lines, address),
+    defaultAddress: address ?? null,
+  })
+})
+
+route('POST', 'order/logisticePrice', (call) => {
+  const user = currentUser(call)
+  if (!user) return notSignedIn()
+  const lines = linesOf(call.body.params)
+  if (isReply(lines)) return lines
+  const address = findAddress(user.id, call.body.id)
+  return address ? ok({ logisticePrice: freightOf(lines, address) }) : fail('收货地址不存在')
+})
+
+route('POST', 'order/submit', (call) => {
+  const user = currentUser(call)
+  if (!user) return notSignedIn()
+  const address = findAddress(user.id, call.body.consigneeId)
+  if (!address) return fail('请填写收货地址')
+  const lines = linesOf(call.body.details)
+  if (isReply(lines)) return lines
+  const note = typeof call.body.note === 'string' ? call.body.note.slice(0, 200) : ''
+  // Each warehouse ships its own order; the freight is charged once, on the first.
+  const warehouses = [...new Set(lines.map((l) => l.product.warehouse))]
+  const orders = warehouses.map((warehouse, i) =>
+    addOrder(user.id, {
+      details: lines.filter((l) => l.product.warehouse === warehouse).map(orderLine),
+      address,
+      logisticsPrice: i === 0 ? freightOf(lines, address) : 0,
+      note,
+    }),
+  )
+  for (const l of lines) l.sku.store -= l.number
+  const bought = new Set(lines.map((l) => l.sku.id))
+  const cart = cartOf(user.id)
+  cart.splice(0, cart.length, ...cart.filter((row) => !bought.has(row.sid)))
+  return ok(orders, '提交成功')
+})
+
+/** The orders a payment names, when each is the user's and still unpaid. */
+function payableOrders(call: Call, userId: number) {
+  const asked = Array.isArray(call.body.orders) ? (call.body.orders as { id?: unknown }[]) : []
+  const orders = asked.map((o) => findOrder(userId, o?.id))
+  if (!orders.length || orders.some((o) => !o || o.status !== 1 || o.is_cancel === 1)) return undefined
+  return orders as NonNullable<(typeof orders)[number]>[]
+}
+
+const nonce = () => Math.random().toString(36).slice(2, 18)
+
+// The demo has no provider to report a payment back, so issuing the payment order counts as paid.
+route('POST', 'pay/product/wechat', (call) => {
+  const user = currentUser(call)
+  if (!user) return notSignedIn()
+  const orders = payableOrders(call, user.id)
+  if (!orders) return fail('订单已支付或已取消')
+  orders.forEach((o) => markPaid(o))
+  return ok({
+    response: {
+      appid: 'wxd930ea5d5a258f4f',
+      nonceStr: nonce(),
+      packages: 'Sign=WXPay',
+      mchId: '1900000109',
+      prepayId: `wx${Date.now()}${orders[0].id}`,
+      timestamp: Math.floor(Date.now() / 1000),
+      sign: nonce().toUpperCase(),
+    },
+  })
+})
+
+route('POST', 'pay/product/alipay', (call) => {
+  const user = currentUser(call)
+  if (!user) return notSignedIn()
+  const orders = payableOrders(call, user.id)
+  if (!orders) return fail('订单已支付或已取消')
+  orders.forEach((o) => markPaid(o))
+  const total = yuan(orders.reduce((sum, o) => sum + o.price, 0))
+  const content = JSON.stringify({ out_trade_no: orders.map((o) => o.order_no).join(','), total_amount: total, subject: '星知岛商城订单' })
+  return ok({ response: `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&method=alipay.trade.app.pay&sign=${nonce()}` })
+})

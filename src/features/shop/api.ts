@@ -2,6 +2,7 @@ import http, { type ResultPage, type ServerReply } from '@/api/http'
 import type { Banner } from '@/utils/bannerLink'
 import type { ProductRow } from '@/utils/contentRows'
 import type { OrderLine as OrderParam } from '@/store'
+import type { DeliveryAddress, Order, OrderLine } from '@/features/orders/api'
 
 export type { OrderParam }
 
@@ -142,7 +143,43 @@ export const modifyCartQuantity = (id: number, quantity: number, onAbandon: Aban
 export const removeCartRows = (ids: number[], onAbandon: Abandon) =>
   http.delete({ url: 'shoppingcart/remove', query: { ids: ids.join(',') }, showErrorToast: true, onAbandon })
 
+// ---- order preview and submission
+
+/** The server's pricing of the lines being bought. */
+export interface OrderPreview {
+  /** Only the first entry's lines are shown and submitted. */
+  contents?: { details?: OrderLine[] }[]
+  productCount?: number
+  productPrice?: number | string
+  /** Zero or none is free delivery. */
+  logisticePrice?: number | string
+  defaultAddress?: DeliveryAddress | null
+}
+
+export interface OrderSubmission {
+  consignee: string
+  consigneeAddress: string
+  consigneePhone: string
+  consigneeId: Id | undefined
+  logisticsPrice: number | string | undefined
+  details: { id: Id; number: number }[]
+  note: string
+}
+
+export const getOrderPreview = (params: OrderParam[]) => http.post<OrderPreview>({ url: 'order/preview', data: { params }, customError: true })
+
+export const getFreight = (params: OrderParam[], addressId: Id | undefined) =>
+  http.post<{ logisticePrice?: number | string }>({ url: 'order/logisticePrice', data: { params, id: addressId }, showErrorToast: true })
+
+export const submitOrder = (order: OrderSubmission) => http.post<Order[]>({ url: 'order/submit', data: order, customError: true })
+
 // ---- payment
+
+/** The membership plan being bought, as the membership screen hands it over. */
+export interface PlanToPay {
+  id: Id
+  price?: number | string
+}
 
 const paymentPath = (kind: 'product' | 'vip', channel: PaymentChannel) => `pay/${kind}/${channel}`
 
