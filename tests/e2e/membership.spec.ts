@@ -106,6 +106,37 @@ test.describe('membership screen', () => {
   })
 })
 
+test.describe('payment through the payment screen', () => {
+  for (const [choice, path] of [
+    ['微信支付', 'pay/vip/wechat'],
+    ['支付宝支付', 'pay/vip/alipay'],
+  ] as const) {
+    test(`a non-member pays a plan by ${choice} and then plays a fourth story`, async ({ page, demo }) => {
+      await demo.settings({ platform: 'android' })
+      await demo.signIn('token-plain')
+      const payments = page.waitForRequest((r) => r.url().endsWith(`/api/${path}`))
+      await openMembers(page)
+      await plan(page, '连续包月').click()
+      await submit(page).click()
+      await expect(topScreen(page).getByText('￥19.90')).toBeVisible()
+      await topScreen(page).getByRole('button', { name: choice }).click()
+      expect((await payments).postDataJSON()).toEqual({ id: 2 })
+      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/shop/payComplete/payComplete', { timeout: 10000 })
+      await expect(topScreen(page).getByText('¥19.90 支付成功')).toBeVisible()
+      await topScreen(page).getByRole('button', { name: '查看记录' }).click()
+      await expect(topScreen(page).getByTestId('record').first()).toContainText('连续包月')
+
+      for (const id of [5, 6, 7]) await serverCall('token-plain', `story/play?id=${id}`)
+      await page.goto(`/pages/stroy/detailTwo/detailTwo?id=1&title=${encodeURIComponent('小熊找月亮')}&typeId=101&shopType=1`)
+      await expect(topScreen(page).getByTestId('end-time')).toHaveText('00:02')
+      await topScreen(page).getByRole('button', { name: '播放', exact: true }).click()
+      await expect(topScreen(page).getByRole('button', { name: '暂停', exact: true })).toBeVisible()
+      await expect(page.getByText('非会员每天只能听三首哦~')).toBeHidden()
+      expect(demo.errors).toEqual([])
+    })
+  }
+})
+
 test.describe('App Store purchase', () => {
   test('a purchase that the server accepts makes the user a member and shows the result in place of the plans', async ({ page, demo }) => {
     await demo.settings({ platform: 'ios' })
@@ -116,6 +147,8 @@ test.describe('App Store purchase', () => {
     await expect(page.getByText('支付成功')).toBeVisible()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/shop/payComplete/payComplete')
     expect(new URL(page.url()).searchParams.get('mode')).toBe('vip')
+    await expect(topScreen(page).getByText('¥298.00 支付成功')).toBeVisible()
+    expect(await page.locator('.kit-screen[data-route="pages/personal/members/members"]').count()).toBe(0)
 
     expect((await userOf('token-plain')).isVIP).toBe(1)
     expect((await purchasesOf('token-plain')).map((p) => p.title)).toEqual(['12个月'])
