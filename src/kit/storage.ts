@@ -55,3 +55,15 @@ export function getStorageInfoSync(): StorageInfo {
   }
   return { keys, currentSize: Math.ceil((chars * 2) / 1024) }
 }
+
+// The kit's own records (a phone service's stand-in state) live apart from the app's keys, so
+// that neither the key list nor clearing the app's cache ever reaches them.
+const KIT_PREFIX = 'xzd-kit:'
+
+export function getKitRecord<T>(key: string): T | '' {
+  return read(localStorage.getItem(KIT_PREFIX + key)) as T | ''
+}
+
+export function setKitRecord(key: string, value: unknown): void {
+  localStorage.setItem(KIT_PREFIX + key, JSON.stringify(value))
+}
