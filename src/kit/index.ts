@@ -31,3 +31,4 @@ export {
   type ImageSource,
   type PreviewImageOptions,
 } from './images'
+export { createVideoContext, type VideoContext } from './video'
