@@ -108,7 +108,7 @@ describe('course video', () => {
       props: { src: 'http://127.0.0.1/media/course-1.webm', cover: '/cover.svg' },
       global: { plugins: [store], provide: { [screenKey as symbol]: entry } },
     })
-    runHooks(entry.hooks.show, undefined)
+    runHooks(entry.hooks.show)
     return { wrapper, order }
   }
 
