@@ -45,3 +45,4 @@ export {
 } from './purchase'
 export { requestPayment, type PaymentProvider, type PaymentRequest } from './payment'
 export { setClipboardData } from './clipboard'
+export { createVideoContext, type VideoContext } from './video'
