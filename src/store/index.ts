@@ -1,5 +1,5 @@
 import { createStore } from 'vuex'
-import { audio, type AudioState } from './audio'
+import { audio, audioSignals, type AudioState } from './audio'
 
 /** Hand-overs between the screens of one flow; nothing here outlives the app process. */
 export interface OrderLine {
@@ -18,6 +18,8 @@ export type StoreState = RootState & { audio: AudioState }
 
 export const createAppStore = () =>
   createStore<RootState>({
+    // Outside the module's own mutations nothing writes the state: in development such a write throws.
+    strict: import.meta.env.DEV,
     state: () => ({ orderParams: [], addressInfo: null, orderInfo: null, vipInfo: null }),
     getters: {
       orderParams: (s) => s.orderParams,
@@ -38,6 +40,7 @@ export const createAppStore = () =>
       setVipInfo: ({ commit }, v: RootState['vipInfo']) => commit('setVipInfo', v),
     },
     modules: { audio },
+    plugins: [audioSignals],
   })
 
 export const store = createAppStore()
