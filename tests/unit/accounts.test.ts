@@ -6,6 +6,7 @@ import {
   navigateBack,
   redirectTo,
   reLaunch,
+  screenKey,
   setStorageSync,
   getStorageSync,
   toastSuccess,
@@ -13,7 +14,8 @@ import {
   wechatLogin,
   wechatUserInfo,
 } from '@/kit'
-import { mountScreen } from './support/screen'
+import { inScreen, mountScreen } from './support/screen'
+import { createEntry } from '@/kit/frame/entry'
 import { parseRoute } from '@/kit/frame/route'
 import http, { type CallOptions, type ServerReply } from '@/api/http'
 import { accountsApi } from '@/features/accounts/api'
@@ -527,7 +529,7 @@ function pendingReply() {
 describe('one request per tap', () => {
   isolated()
 
-  async function tapTwice(wrapper: ReturnType<typeof mountScreen>, name: RegExp) {
+  async function tapTwice(wrapper: ReturnType<typeof openScreen>, name: RegExp) {
     const button = wrapper.findAll('button').find((b) => name.test(b.text()))!
     await button.trigger('click')
     await button.trigger('click')
@@ -537,7 +539,7 @@ describe('one request per tap', () => {
     vi.useFakeTimers()
     const reply = pendingReply()
     post.mockReturnValue(reply.promise)
-    const wrapper = mountScreen(Login, 'pages/login/login/login')
+    const wrapper = openScreen(Login, 'pages/login/login/login')
     await flushPromises()
     await wrapper.find('input[type="tel"]').setValue('13800000001')
     await wrapper.find('input[type="password"]').setValue('123456')
@@ -559,7 +561,7 @@ describe('one request per tap', () => {
     post.mockResolvedValueOnce(success())
     // A second last step would be refused, as the server refuses a number done already.
     lastCall.mockReturnValueOnce(reply.promise).mockRejectedValueOnce(refusal('该手机号已注册'))
-    const wrapper = mountScreen(screen, path)
+    const wrapper = openScreen(screen, path)
     await passCodeStep(wrapper)
     await fillPasswords(wrapper, 'abc123')
     await tapTwice(wrapper, /^完成$/)
@@ -574,7 +576,7 @@ describe('one request per tap', () => {
 
   it('asks for one code per double tap, and takes taps again after a refusal that never settles', async () => {
     get.mockImplementation(() => new Promise(() => {}))
-    const wrapper = mountScreen(Login, 'pages/login/login/login')
+    const wrapper = openScreen(Login, 'pages/login/login/login')
     await flushPromises()
     await wrapper.findAll('input[type="tel"]')[1].setValue('13800000001')
     const send = wrapper.find('.form-field__send')
@@ -599,7 +601,7 @@ describe('a sign-in that the storage refuses', () => {
     [
       'by password',
       async () => {
-        const wrapper = mountScreen(Login, 'pages/login/login/login')
+        const wrapper = openScreen(Login, 'pages/login/login/login')
         await flushPromises()
         await wrapper.find('input[type="tel"]').setValue('13800000001')
         await wrapper.find('input[type="password"]').setValue('123456')
@@ -609,7 +611,7 @@ describe('a sign-in that the storage refuses', () => {
     [
       'through WeChat',
       async () => {
-        const wrapper = mountScreen(Login, 'pages/login/login/login')
+        const wrapper = openScreen(Login, 'pages/login/login/login')
         await flushPromises()
         await wrapper.find('.login__wechat').trigger('click')
         await vi.advanceTimersByTimeAsync(300)
@@ -618,7 +620,7 @@ describe('a sign-in that the storage refuses', () => {
     [
       'by binding WeChat',
       async () => {
-        const wrapper = mountScreen(Register, 'pages/login/register/register', { type: '1', wechat: 'wx-9', wechatNickName: 'n', avatar: '' })
+        const wrapper = openScreen(Register, 'pages/login/register/register', { type: '1', wechat: 'wx-9', wechatNickName: 'n', avatar: '' })
         await passCodeStep(wrapper)
       },
     ],
@@ -641,7 +643,7 @@ describe('a reply for a screen that has closed', () => {
   it('stores, toasts and moves nothing after the user left the sign-in screen', async () => {
     const reply = pendingReply()
     post.mockReturnValue(reply.promise)
-    const wrapper = mountScreen(Login, 'pages/login/login/login')
+    const wrapper = openScreen(Login, 'pages/login/login/login')
     await flushPromises()
     await wrapper.find('input[type="tel"]').setValue('13800000004')
     await wrapper.find('input[type="password"]').setValue('123456')
@@ -655,11 +657,7 @@ describe('a reply for a screen that has closed', () => {
   })
 
   it('drops a call of a screen that the stack has closed, while its component still stands', async () => {
-    const entry = createEntry('pages/login/login/login', '', {})
-    let whileOpen!: ReturnType<typeof useWhileOpen>
-    mount(defineComponent({ setup: () => ((whileOpen = useWhileOpen()), () => h('div')) }), {
-      global: { provide: { [screenKey as symbol]: entry } },
-    })
+    const { result: whileOpen, entry } = inScreen(useWhileOpen, { path: 'pages/login/login/login' })
     const settled = vi.fn()
     const call = pendingReply()
     void whileOpen(call.promise).then(settled, settled)

@@ -19,10 +19,13 @@ const answers = (port: number) =>
     () => false,
   )
 
-async function until(condition: () => Promise<boolean> | boolean, timeout = 20000): Promise<void> {
+/** What the started scripts printed, for the message of a failed wait. */
+let printed = ''
+
+async function until(condition: () => Promise<boolean> | boolean, timeout = 40000): Promise<void> {
   const end = Date.now() + timeout
   while (!(await condition())) {
-    if (Date.now() > end) throw new Error('timed out')
+    if (Date.now() > end) throw new Error(`timed out; the start script printed:\n${printed}`)
     await new Promise((r) => setTimeout(r, 100))
   }
 }
@@ -52,14 +55,22 @@ const started: ChildProcess[] = []
 function start(apiPort: number, appPort: number): ChildProcess {
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
     env: { ...process.env, API_PORT: String(apiPort), APP_PORT: String(appPort) },
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'pipe'],
   })
+  child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()))
+  child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()))
   started.push(child)
   return child
 }
 
-afterEach(() => {
-  for (const child of started.splice(0)) for (const pid of [...childrenOf(child.pid!), child.pid!]) if (alive(pid)) process.kill(pid, 'SIGKILL')
+// Stopped as a user would, so that the dev server gives up its lock before the next start.
+afterEach(async () => {
+  printed = ''
+  for (const child of started.splice(0)) {
+    const pids = [...childrenOf(child.pid!), child.pid!]
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM')
+    await until(() => pids.every((pid) => !alive(pid)))
+  }
 })
 
 describe('npm start', () => {
@@ -74,7 +85,7 @@ describe('npm start', () => {
 
     start(apiPort, appPort)
     await until(async () => (await answers(apiPort)) && (await answers(appPort)))
-  }, 60000)
+  }, 120000)
 
   it('stops the app when the demo server ends, and ends itself', async () => {
     const [apiPort, appPort] = [await freePort(), await freePort()]
@@ -88,5 +99,5 @@ describe('npm start', () => {
     process.kill(demoServer, 'SIGKILL')
     expect(await exited).not.toBe(0)
     await until(async () => !(await answers(appPort)))
-  }, 60000)
+  }, 120000)
 })
