@@ -31,3 +31,4 @@ export {
   type ImageSource,
   type PreviewImageOptions,
 } from './images'
+export { setClipboardData, type ClipboardOptions } from './clipboard'
