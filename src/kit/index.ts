@@ -31,4 +31,4 @@ export {
   type ImageSource,
   type PreviewImageOptions,
 } from './images'
-export { setClipboardData, type ClipboardOptions } from './clipboard'
+export { setClipboardData } from './clipboard'
