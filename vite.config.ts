@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpx } from './scripts/postcss-rpx.ts'
+import { cityTable } from './scripts/city-table.ts'
 
 const iconStub = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
 
@@ -19,7 +20,7 @@ function withoutVantIconFont(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), withoutVantIconFont()],
+  plugins: [vue(), withoutVantIconFont(), cityTable()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: { manifest: true },

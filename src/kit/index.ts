@@ -31,3 +31,16 @@ export {
   type ImageSource,
   type PreviewImageOptions,
 } from './images'
+export {
+  getLocation,
+  geocode,
+  provideGeocoder,
+  type GeoAddress,
+  type GeocodeOptions,
+  type Geocoder,
+  type GeoPoint,
+  type GetLocationOptions,
+  type LocationError,
+  type Position,
+} from './location'
+export { phoneCallLink } from './phone'
