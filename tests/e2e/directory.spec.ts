@@ -31,9 +31,10 @@ async function scrollToBottom(page: Page): Promise<void> {
   await topScreen(page)
     .locator('.kit-page')
     .evaluate(async (el) => {
-      const scrolled = () => new Promise((done) => el.addEventListener('scroll', done, { once: true }))
-      for (const top of [el.scrollHeight - el.clientHeight - 400, el.scrollHeight]) {
-        const seen = scrolled()
+      const end = el.scrollHeight - el.clientHeight
+      for (const top of [Math.max(0, end - 400), end]) {
+        if (Math.round(el.scrollTop) === top) continue
+        const seen = new Promise((done) => el.addEventListener('scroll', done, { once: true }))
         el.scrollTo(0, top)
         await seen
       }
@@ -183,11 +184,59 @@ test('keyword search: "&", "#" and markup reach the server whole and show as tex
   expect(demo.errors).toEqual([])
 })
 
-test('kindergarten list pages through the city and opens a row for a signed-in user only', async ({ page }) => {
+test('kindergarten list pages through the city, asks again after a failed page, and sends a signed-out tap to sign in', async ({ page, demo }) => {
   await page.goto(KINDERGARTENS)
   await expect(rows(page)).toHaveCount(10)
+  await demo.fault({ path: 'nursery/school/list', reply: { result: 0, msg: '服务器忙' }, times: 1 })
+  await scrollToBottom(page)
+  await topScreen(page).getByRole('button', { name: '请求失败，点击重新加载' }).click()
+  await expect(rows(page)).toHaveCount(20)
+  await scrollToBottom(page)
+  await expect(rows(page)).toHaveCount(24)
+  await expect(topScreen(page).locator('[data-state="noMore"]')).toBeVisible()
+
   await rows(page).first().click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login/login')
+})
+
+test('interest-class list: a type narrows the list and stays through a city choice; the result column pages by itself', async ({ page, demo }) => {
+  const asked = callsTo(page, 'interest/class/list')
+  await page.goto('/pages/interestClass/list/list')
+  const types = topScreen(page).getByRole('navigation', { name: '兴趣班类型' }).getByRole('button')
+  await expect(types).toHaveText(['舞蹈', '美术', '音乐', '体育', '科技编程', '语言口才与国学启蒙'])
+  await expect(rows(page)).toHaveCount(10)
+  expect(asked[0].get('tId')).toBe('')
+
+  const column = topScreen(page).locator('.interest-list__results')
+  await column.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows(page)).toHaveCount(20)
+  await column.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(rows(page)).toHaveCount(24)
+  await expect(topScreen(page).locator('[data-state="noMore"]')).toBeVisible()
+
+  await types.getByText('美术').click()
+  await expect(types.getByText('美术')).toHaveAttribute('aria-pressed', 'true')
+  await expect.poll(() => asked.at(-1)?.get('tId')).toBe('2')
+  await cityField(page).click()
+  await quickPanel(page, '热门城市').getByText('成都').click()
+  await expect
+    .poll(() => asked.at(-1) && { tId: asked.at(-1)!.get('tId'), ...placeOf(asked.at(-1)) })
+    .toEqual({ tId: '2', key: '', city: '成都', ...CHENGDU })
+  await expect(page.getByText('该地区暂无推荐兴趣班')).toBeVisible()
+  await expect(types).toHaveCount(6)
+  expect(demo.errors).toEqual([])
+})
+
+test('interest-class list: a route keyword is searched 500 ms after load while the types are still on their way', async ({ page, demo }) => {
+  await demo.fault({ path: 'interest/class/type', delayMs: 4000 })
+  const asked = callsTo(page, 'interest/class/list')
+  await page.goto(`/pages/interestClass/list/list?searchVal=${encodeURIComponent('R&B')}`)
+  await expect(topScreen(page).getByRole('textbox', { name: '搜索兴趣班' })).toHaveValue('R&B')
+  await expect(names(page)).toHaveText(['R&B 街舞班'])
+  expect(asked.map((query) => ({ tId: query.get('tId'), ...placeOf(query) }))).toEqual([
+    { tId: '', key: 'R&B', city: '广州', longitude: '', latitude: '' },
+  ])
+  await expect(topScreen(page).getByRole('navigation', { name: '兴趣班类型' }).getByRole('button')).toHaveCount(0)
 })
 
 test('kindergarten detail leads to a class news feed that pages by twenty', async ({ page, demo }) => {
