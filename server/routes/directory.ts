@@ -12,6 +12,7 @@ import {
   type DirectoryPlace,
 } from '../data/directory'
 import type { ClassNewsPost } from '../../src/features/directory/api'
+import { collect, isCollected, uncollect } from '../data/personal'
 
 const KINDERGARTEN_KIND = 3
 const INTEREST_CLASS_KIND = 4
@@ -31,7 +32,14 @@ function info(rows: DirectoryPlace[], kind: number, call: Call): Reply {
   if (!row) return fail('该机构不存在')
   const user = currentUser(call)
   const { name, imges, phone, address, intro } = row
-  return ok({ name, imges, phone, address, intro, collectStatus: !!user && directoryFavourites.has(`${user.id}:${kind}:${row.id}`) })
+  return ok({
+    name,
+    imges,
+    phone,
+    address,
+    intro,
+    collectStatus: !!user && (directoryFavourites.has(`${user.id}:${kind}:${row.id}`) || isCollected(user.id, kind, Number(row.id))),
+  })
 }
 
 function news(posts: ClassNewsPost[] | undefined, call: Call): Reply {
@@ -85,8 +93,13 @@ function favourite(call: Call, id: string, kind: number, keep: boolean): Reply {
   const rows = kind === KINDERGARTEN_KIND ? kindergartens : interestClasses
   if (!rows.some((row) => String(row.id) === id)) return fail('该机构不存在')
   const key = `${user.id}:${kind}:${id}`
-  if (keep) directoryFavourites.add(key)
-  else if (!directoryFavourites.delete(key)) return fail('尚未收藏')
+  const listed = isCollected(user.id, kind, Number(id))
+  // Kept here and in the personal centre's favourites list, which lists every kind.
+  if (keep) {
+    directoryFavourites.add(key)
+    collect(user.id, kind, Number(id))
+  } else if (!directoryFavourites.delete(key) && !listed) return fail('尚未收藏')
+  else uncollect(user.id, kind, Number(id))
   return ok()
 }
 

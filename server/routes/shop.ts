@@ -17,6 +17,7 @@ import {
 } from '../data/shop'
 import { addOrder, findOrder, markPaid } from '../data/orders'
 import { defaultAddressOf, findAddress, type StoredAddress } from '../data/addresses'
+import { collect, isCollected, uncollect } from '../data/personal'
 
 const PRODUCT_KIND = 5
 
@@ -67,7 +68,7 @@ route('GET', 'product/info', (call) => {
   return ok({
     product: productOf(p),
     saleAttributes: p.saleAttributes,
-    collectStatus: user ? (productFavourites.get(user.id)?.has(p.id) ?? false) : false,
+    collectStatus: user ? (productFavourites.get(user.id)?.has(p.id) ?? false) || isCollected(user.id, PRODUCT_KIND, p.id) : false,
     commentCount: list.length,
     comment: list[0] ?? null,
   })
@@ -139,13 +140,18 @@ function withProducts(method: 'POST' | 'DELETE', path: string, own: (call: Call,
   })
 }
 
+// Kept here and in the personal centre's favourites list, which lists every kind.
 withProducts('POST', 'collect/add', (_call, userId, productId) => {
   const kept = productFavourites.get(userId) ?? new Set<number>()
   kept.add(productId)
   productFavourites.set(userId, kept)
+  collect(userId, PRODUCT_KIND, productId)
 })
 
-withProducts('DELETE', 'collect/remove', (_call, userId, productId) => void productFavourites.get(userId)?.delete(productId))
+withProducts('DELETE', 'collect/remove', (_call, userId, productId) => {
+  productFavourites.get(userId)?.delete(productId)
+  uncollect(userId, PRODUCT_KIND, productId)
+})
 
 // ---- order preview, submission and payment
 

@@ -259,7 +259,7 @@ test('kindergarten detail leads to a class news feed that pages by twenty', asyn
   await expect(topScreen(page).locator('[data-state="noMore"]')).toBeVisible()
   expect(asked.map((query) => query.get('pageNo'))).toEqual(['1', '2', '3'])
   await expect(posts.nth(1).locator('b')).toHaveText('手工课')
-  await expect(posts.nth(2).locator('video')).toHaveAttribute('src', /\/media\/course-\d\.mp4$/)
+  await expect(posts.nth(2).locator('video')).toHaveAttribute('src', /\/media\/course-\d\.webm$/)
   expect(demo.errors).toEqual([])
 })
 
