@@ -1,33 +1,20 @@
-import { toastText } from './toast'
+/** The clipboard. */
 
-/** The older way, for pages where the Clipboard API is refused. */
-function copyBySelection(text: string): boolean {
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.position = 'fixed'
-  area.style.opacity = '0'
-  document.body.append(area)
-  area.select()
-  let copied = false
-  try {
-    copied = document.execCommand('copy')
-  } catch {
-    copied = false
-  }
-  area.remove()
-  return copied
+export interface ClipboardOptions {
+  data: string
 }
 
-/** Puts the text on the clipboard and says "复制成功", or "复制失败" when the page may not. */
-export async function setClipboardData(options: { data: string }): Promise<boolean> {
-  let copied: boolean
-  try {
-    await navigator.clipboard.writeText(options.data)
-    copied = true
-  } catch {
-    copied = copyBySelection(options.data)
-  }
-  toastText(copied ? '复制成功' : '复制失败')
-  return copied
+/** Copies the text; resolves once it is on the clipboard, rejects when the browser refuses. */
+export async function setClipboardData({ data }: ClipboardOptions): Promise<void> {
+  if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(data)
+  // Older web views lack the Clipboard API but still copy a selected text field.
+  const field = document.createElement('textarea')
+  field.value = data
+  field.setAttribute('readonly', '')
+  field.style.cssText = 'position:fixed;opacity:0;pointer-events:none'
+  document.body.append(field)
+  field.select()
+  const copied = document.execCommand('copy')
+  field.remove()
+  if (!copied) throw new Error('setClipboardData:fail')
 }

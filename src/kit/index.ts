@@ -32,4 +32,4 @@ export {
   type PreviewImageOptions,
 } from './images'
 export { requestPayment, type PaymentProvider, type PaymentRequest } from './payment'
-export { setClipboardData } from './clipboard'
+export { setClipboardData, type ClipboardOptions } from './clipboard'
