@@ -48,7 +48,7 @@ describe('specification choice', () => {
     ['every specification sold out', 'sold out', []],
   ] as const)('offers the values in stock with %s', (_, chosen, offered) => {
     const skus = chosen === 'sold out' ? mat.map((s) => ({ ...s, store: 0 })) : mat
-    expect(choosableValues(skus, chosen === 'sold out' ? [] : [...chosen], 2)).toEqual(offered)
+    expect(choosableValues(skus, chosen === 'sold out' ? [] : ([...chosen] as number[]), 2)).toEqual(offered)
   })
 
   it('completes a specification only when every attribute has a value, and a second tap takes it back', async () => {
