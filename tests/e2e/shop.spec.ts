@@ -1,5 +1,16 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, topScreen, API } from './fixtures'
+
+/** Scrolls as a finger would: through the rows to the bottom, not in one jump. */
+async function scrollToBottom(screen: Locator): Promise<void> {
+  await screen.locator('.kit-page').evaluate(async (el) => {
+    for (const top of [el.scrollHeight - el.clientHeight - 400, el.scrollHeight]) {
+      const scrolled = new Promise((done) => el.addEventListener('scroll', done, { once: true }))
+      el.scrollTo(0, top)
+      await scrolled
+    }
+  })
+}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const backButton = (page: Page) => page.locator('.kit-titlebar__back:visible')
@@ -211,10 +222,8 @@ test('reviews page through their list and open a photo at the one tapped', async
   await page.locator('.van-image-preview__image').last().tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
-  const scroller = screen.locator('.kit-page')
   for (const count of [40, 45]) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToBottom(screen)
     await expect(reviews).toHaveCount(count)
   }
   await expect(screen.locator('[data-state="noMore"]')).toBeVisible()
