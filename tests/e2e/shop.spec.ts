@@ -106,6 +106,44 @@ test.describe('buying from the shop', () => {
     expect(demo.errors).toEqual([])
   })
 
+  test('an address chosen from the preview comes back with its own freight', async ({ page, demo }) => {
+    await page.goto('/pages/shop/detail/detail?id=101')
+    const detail = topScreen(page)
+    await detail.getByRole('button', { name: '立即购买' }).click()
+    const popup = detail.getByRole('dialog', { name: '选择规格' })
+    await popup.getByRole('button', { name: '均码' }).click()
+    await popup.getByRole('button', { name: '立即购买' }).click()
+    const confirm = topScreen(page)
+    await expect(confirm.locator('[data-role="total"]')).toHaveText('合计:¥7.15')
+
+    await confirm.getByRole('link', { name: '收货地址' }).click()
+    const list = topScreen(page)
+    await expect(list).toHaveAttribute('data-route', 'pages/personal/address/list/list')
+    const freight = page.waitForRequest((r) => r.url().endsWith('/api/order/logisticePrice'))
+    await list.locator('.address-card').filter({ hasText: '星星外婆' }).click()
+    await freight
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/shop/confirmOrder/confirmOrder')
+    await expect(confirm.locator('[data-role="address"]')).toContainText('星星外婆')
+    await expect(confirm.locator('[data-role="total"]')).toHaveText('合计:¥11.15')
+    expect(demo.errors).toEqual([])
+  })
+
+  test('an unpaid order of the order list is paid through the payment screen', async ({ page, demo }) => {
+    await page.clock.install()
+    await page.goto('/pages/personal/order/list/list?TabCur=1')
+    await topScreen(page).locator('.orders__page[data-tab="1"] .order-card').first().getByRole('button', { name: '立即付款' }).click()
+    const pay = topScreen(page)
+    await expect(pay).toHaveAttribute('data-route', 'pages/shop/payMethod/payMethod')
+    await expect(pay.locator('[data-role="amount"]')).toHaveText('￥161.00')
+    await pay.getByRole('button', { name: '微信支付' }).click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await page.clock.fastForward(5000)
+    const result = topScreen(page)
+    await expect(result).toHaveAttribute('data-route', 'pages/shop/payComplete/payComplete')
+    await expect(result.locator('[data-role="result"]')).toHaveText('¥161.00 支付成功')
+    expect(demo.errors).toEqual([])
+  })
+
   test('leaving the payment screen during its wait leaves the user where they went', async ({ page, demo }) => {
     await page.clock.install()
     await page.goto('/pages/shop/detail/detail?id=104')
