@@ -4,6 +4,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { regionTables } from './scripts/region-tables.ts'
+import { cityTable } from './scripts/city-table.ts'
 
 const iconStub = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
 
@@ -20,7 +21,7 @@ function withoutVantIconFont(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), withoutVantIconFont(), regionTables()],
+  plugins: [vue(), withoutVantIconFont(), regionTables(), cityTable()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: { manifest: true },

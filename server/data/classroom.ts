@@ -1,6 +1,9 @@
 import { seed } from '../core'
 import type { Banner } from '../../src/utils/bannerLink'
 import type { Course, CourseChannel, CourseComment } from '../../src/features/classroom/api'
+import { collect, isCollected, uncollect } from './personal'
+
+const COURSE_FAVOURITE = 2
 
 /** A seeded course: the app's record, with its channel and the path of its video under /media/. */
 export type SeededCourse = Required<Pick<Course, 'name' | 'imges' | 'content' | 'playNum' | 'enshrine' | 'advertisings'>> & {
@@ -119,11 +122,15 @@ export function addComment(courseId: number, avatar: string, nickname: string, c
   comments.unshift({ id, courseId, avatar, nickname, createTime: Date.now(), content })
 }
 
-export const isFavourite = (userId: number, courseId: number): boolean => favourites.get(userId)?.has(courseId) ?? false
+export const isFavourite = (userId: number, courseId: number): boolean =>
+  (favourites.get(userId)?.has(courseId) ?? false) || isCollected(userId, COURSE_FAVOURITE, courseId)
 
+/** Kept here and in the personal centre's favourites list, which lists every kind. */
 export function setFavourite(userId: number, courseId: number, kept: boolean): void {
   const set = favourites.get(userId) ?? new Set<number>()
   if (kept) set.add(courseId)
   else set.delete(courseId)
   favourites.set(userId, set)
+  if (kept) collect(userId, COURSE_FAVOURITE, courseId)
+  else uncollect(userId, COURSE_FAVOURITE, courseId)
 }

@@ -1,4 +1,4 @@
-import { fail, findHandler, ok, page, route, type Call, type Handler, type Reply } from '../core'
+import { fail, findHandler, ok, page, route, seed, type Call, type Handler, type Reply } from '../core'
 import { currentUser } from '../data/users'
 import { banners } from '../data/home'
 import {
@@ -17,6 +17,7 @@ import {
 } from '../data/shop'
 import { addOrder, findOrder, markPaid } from '../data/orders'
 import { defaultAddressOf, findAddress, type StoredAddress } from '../data/addresses'
+import { collect, isCollected, uncollect } from '../data/personal'
 
 const PRODUCT_KIND = 5
 
@@ -67,7 +68,7 @@ route('GET', 'product/info', (call) => {
   return ok({
     product: productOf(p),
     saleAttributes: p.saleAttributes,
-    collectStatus: user ? (productFavourites.get(user.id)?.has(p.id) ?? false) : false,
+    collectStatus: user ? (productFavourites.get(user.id)?.has(p.id) ?? false) || isCollected(user.id, PRODUCT_KIND, p.id) : false,
     commentCount: list.length,
     comment: list[0] ?? null,
   })
@@ -139,13 +140,18 @@ function withProducts(method: 'POST' | 'DELETE', path: string, own: (call: Call,
   })
 }
 
+// Kept here and in the personal centre's favourites list, which lists every kind.
 withProducts('POST', 'collect/add', (_call, userId, productId) => {
   const kept = productFavourites.get(userId) ?? new Set<number>()
   kept.add(productId)
   productFavourites.set(userId, kept)
+  collect(userId, PRODUCT_KIND, productId)
 })
 
-withProducts('DELETE', 'collect/remove', (_call, userId, productId) => void productFavourites.get(userId)?.delete(productId))
+withProducts('DELETE', 'collect/remove', (_call, userId, productId) => {
+  productFavourites.get(userId)?.delete(productId)
+  uncollect(userId, PRODUCT_KIND, productId)
+})
 
 // ---- order preview, submission and payment
 
@@ -247,23 +253,34 @@ route('POST', 'order/submit', (call) => {
   return ok(orders, '提交成功')
 })
 
+/**
+ * The demo has no provider to report a payment back, so issuing a payment order counts as paid.
+ * The user may still cancel in the provider's page, so such an order can be paid again.
+ */
+let paidByIssue = new Set<unknown>()
+seed(() => (paidByIssue = new Set()))
+
 /** The orders a payment names, when each is the user's and still unpaid. */
 function payableOrders(call: Call, userId: number) {
   const asked = Array.isArray(call.body.orders) ? (call.body.orders as { id?: unknown }[]) : []
   const orders = asked.map((o) => findOrder(userId, o?.id))
-  if (!orders.length || orders.some((o) => !o || o.status !== 1 || o.is_cancel === 1)) return undefined
-  return orders as NonNullable<(typeof orders)[number]>[]
+  const unpaid = (o: (typeof orders)[number]) => o && o.is_cancel !== 1 && (o.status === 1 || (o.status === 2 && paidByIssue.has(o.id)))
+  if (!orders.length || !orders.every(unpaid)) return undefined
+  const payable = orders as NonNullable<(typeof orders)[number]>[]
+  for (const o of payable) {
+    markPaid(o)
+    paidByIssue.add(o.id)
+  }
+  return payable
 }
 
 const nonce = () => Math.random().toString(36).slice(2, 18)
 
-// The demo has no provider to report a payment back, so issuing the payment order counts as paid.
 route('POST', 'pay/product/wechat', (call) => {
   const user = currentUser(call)
   if (!user) return notSignedIn()
   const orders = payableOrders(call, user.id)
   if (!orders) return fail('订单已支付或已取消')
-  orders.forEach((o) => markPaid(o))
   return ok({
     response: {
       appid: 'wxd930ea5d5a258f4f',
@@ -282,7 +299,6 @@ route('POST', 'pay/product/alipay', (call) => {
   if (!user) return notSignedIn()
   const orders = payableOrders(call, user.id)
   if (!orders) return fail('订单已支付或已取消')
-  orders.forEach((o) => markPaid(o))
   const total = yuan(orders.reduce((sum, o) => sum + o.price, 0))
   const content = JSON.stringify({ out_trade_no: orders.map((o) => o.order_no).join(','), total_amount: total, subject: '星知岛商城订单' })
   return ok({ response: `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&method=alipay.trade.app.pay&sign=${nonce()}` })

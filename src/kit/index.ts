@@ -46,3 +46,16 @@ export {
 export { requestPayment, type PaymentProvider, type PaymentRequest } from './payment'
 export { setClipboardData } from './clipboard'
 export { createVideoContext, type VideoContext } from './video'
+export {
+  getLocation,
+  geocode,
+  provideGeocoder,
+  type GeoAddress,
+  type GeocodeOptions,
+  type Geocoder,
+  type GeoPoint,
+  type GetLocationOptions,
+  type LocationError,
+  type Position,
+} from './location'
+export { phoneCallLink } from './phone'

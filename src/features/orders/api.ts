@@ -101,7 +101,8 @@ export const orderApi = {
   confirm: (id: Id, wait: Waiting = {}) => http.put({ url: 'order/confirm', query: { id }, showErrorToast: true, ...wait }),
   cancel: (id: string, wait: Waiting = {}) => http.put({ url: 'order/cancel', data: { id }, showErrorToast: true, ...wait }),
   /** Neither option: a refused line arrives like a success and the caller reads `result`. */
-  addToCart: (sid: Id, quantity: number): Promise<ServerReply> => http.post({ url: 'shoppingcart/add', data: { sid, quantity } }),
+  addToCart: (sid: Id, quantity: number, wait: Waiting = {}): Promise<ServerReply> =>
+    http.post({ url: 'shoppingcart/add', data: { sid, quantity }, ...wait }),
   uploadImages: (tempFilePaths: string[], wait: Waiting = {}) =>
     http.uploadImg<UploadedImage>({ url: 'upload/image', tempFilePaths, showErrorToast: true, ...wait }),
   comment: (orderNo: string, comments: OrderReview[]) => http.post({ url: 'order/comment', data: { orderNo, comments }, customError: true }),

@@ -4,6 +4,9 @@ import type { CartItem } from './api'
 /** How long a row's count must stand before it is saved, in milliseconds. */
 export const COUNT_SAVE_DELAY = 500
 
+/** Rows no longer on sale (2, 3) and rows out of stock (4) show no stepper, so their count stays. */
+const hasStepper = (row: CartItem) => row.status !== 2 && row.status !== 3 && row.status !== 4
+
 export type SaveCount = (id: number, quantity: number, onRefused: () => void) => Promise<unknown>
 
 /**
@@ -53,7 +56,7 @@ export function useCartCounts(rows: () => CartItem[], save: SaveCount) {
       const waiting = pending.get(row.id)
       if (waiting) row.quantity = waiting.quantity
       const stock = row.sku?.store
-      if (stock != null && row.quantity > stock && row.status !== 2 && row.status !== 3) {
+      if (hasStepper(row) && stock != null && row.quantity > stock) {
         row.quantity = Number(stock)
         schedule(row.id, row.quantity)
       }
