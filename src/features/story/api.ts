@@ -46,7 +46,7 @@ export const storyApi = {
   detail: (id: StoryId) => http.get<Story>({ url: 'story/detail', query: { id }, customError: true }),
   /** Succeeds when the story may play; a refusal rejects with the reply. */
   play: (id: StoryId) => http.get({ url: 'story/play', query: { id }, customError: true }),
-  random: () => http.get<Story>({ url: 'story/random', showErrorToast: true }),
+  random: (onAbandon?: OnAbandon) => http.get<Story>({ url: 'story/random', showErrorToast: true, onAbandon }),
   recommend: (id: StoryId) => http.get<StoryItem[]>({ url: 'story/recommend', query: { id } }),
   albumInfo: (id: Id) => http.get<AlbumInfo>({ url: 'story/info', query: { id } }),
   catalog: <T = CatalogStory>(id: Id) => http.get<T[]>({ url: 'story/catalog', query: { id } }),
