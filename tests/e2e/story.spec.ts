@@ -271,3 +271,58 @@ test('a comment posted before the first comment page has arrived is listed once'
   await expect(screen.getByTestId('comment').filter({ hasText: '孩子听了三遍' })).toHaveCount(1)
   expect(demo.errors).toEqual([])
 })
+
+const playsOfTheDay = async () => {
+  for (const id of [5, 6, 7]) await fetch(`${API}/api/story/play?id=${id}`, { headers: { Authorization: 'token-plain' } })
+}
+const slowPermission = () =>
+  fetch(`${API}/__control/fault`, { method: 'POST', body: JSON.stringify({ path: 'story/play', delayMs: 1500, times: 1 }) })
+
+const leftPlayers: [name: string, user: 'token-plain' | 'token-member', before: () => Promise<unknown>, onPlayer: (page: Page) => Promise<void>][] = [
+  [
+    'refused to a non-member past the day’s three plays',
+    'token-plain',
+    playsOfTheDay,
+    async (page) => {
+      await playButton(page).click()
+      await expect(page.getByText('非会员每天只能听三首哦~')).toBeVisible()
+    },
+  ],
+  [
+    'left by a member before its play permission answered',
+    'token-member',
+    slowPermission,
+    async (page) => {
+      await playButton(page).click()
+    },
+  ],
+]
+for (const [name, user, before, onPlayer] of leftPlayers) {
+  test(`back on the story tab after a story ${name}, the mini player holds and plays the tab's story`, async ({ page, demo }) => {
+    await demo.signIn(user)
+    await before()
+    await page.goto('/pages/tabBar/storyTell/storyTell')
+    const player = topScreen(page).getByTestId('mini-player')
+    await expect(player).not.toContainText('无播放记录')
+    const tabStory = (await player.locator('.story-tell__playing').textContent()) ?? ''
+    await topScreen(page).getByRole('link', { name: '成语故事' }).click()
+    await topScreen(page).getByRole('link', { name: '狐假虎威' }).click()
+    await expect(topScreen(page).getByTestId('end-time')).not.toHaveText('00:00')
+    await onPlayer(page)
+
+    for (let n = 0; n < 2; n++) await topScreen(page).getByRole('button', { name: '返回' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/storyTell/storyTell')
+    await expect(player).toContainText(tabStory)
+    await topScreen(page).getByRole('button', { name: '播放列表' }).click()
+    const sheet = topScreen(page).getByTestId('player-catalog')
+    await expect(sheet.locator('[data-marked]')).toHaveText(tabStory)
+    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+    await expect(sheet).toBeHidden()
+
+    await player.getByRole('button', { name: '播放', exact: true }).click()
+    await expect(player.getByRole('button', { name: '暂停' })).toBeVisible()
+    await expect.poll(() => session(page)).toEqual({ state: 'playing', title: tabStory })
+    await expect(page.getByText('音频缓冲中..')).toHaveCount(0)
+    expect(demo.errors).toEqual([])
+  })
+}

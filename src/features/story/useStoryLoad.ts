@@ -33,7 +33,7 @@ const isAndroid = () => getSystemInfoSync().platform === 'android'
 export const FAILED_STORY_STYLES = { src: '1.mp3', title: '星知岛', coverImgUrl: '1.png' } as const
 
 export function useStoryLoad(hooks: StoryLoadHooks = {}) {
-  const { info, act } = useAudio()
+  const { info, audio, act } = useAudio()
   /** true while no load is under way. */
   const idle = ref(true)
   let waiting: Call | null = null
@@ -61,7 +61,9 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
   function show(story: Story, id: StoryId, fresh: boolean, permission?: PermissionContinuation): void {
     hooks.loaded?.(story)
     act('setInfo', { tipMsg: '音频缓冲中..' })
-    if (fresh || info.initPlay || info.getNewAudio) return handOver(story, id, permission)
+    // A player left holding another story (refused, or still asking when its screen closed) gets
+    // the shown one, so the screen never shows one story while the player holds another.
+    if (fresh || info.initPlay || info.getNewAudio || !sameId(audio.held, id)) return handOver(story, id, permission)
     // A source still on its way (another loader handed it) is settled by its own can-play, which then asks.
     if (!info.canplayStatus) {
       if (permission) act('setCanplay', permission)
