@@ -326,3 +326,38 @@ for (const [name, user, before, onPlayer] of leftPlayers) {
     expect(demo.errors).toEqual([])
   })
 }
+
+test('a double tap on "发送" posts the comment once', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await demo.fault({ method: 'POST', path: 'comment/comment', delayMs: 600, times: 1 })
+  const posts = countCalls(page, 'comment/comment')
+  await page.goto(`/pages/stroy/detailTwo/detailTwo?id=2&title=${encodeURIComponent('小熊数星星')}&typeId=101&shopType=1`)
+  const screen = topScreen(page)
+  await expect(screen.getByText('评论(3)')).toBeVisible()
+  await screen.getByPlaceholder('感受').fill('孩子听了三遍')
+  await screen.getByRole('button', { name: '发送' }).dblclick()
+  await expect(page.getByText('评论成功')).toBeVisible()
+  await expect(screen.getByText('评论(4)')).toBeVisible()
+  await expect(screen.getByTestId('comment').filter({ hasText: '孩子听了三遍' })).toHaveCount(1)
+  expect(posts()).toBe(1)
+})
+
+test("the player's and the mini player's small controls take taps over 44 × 44 px", async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  const hitAreas = async (names: string[]) => {
+    for (const name of names) {
+      const box = (await topScreen(page).getByRole('button', { name, exact: true }).first().boundingBox())!
+      expect([name, box.width >= 44, box.height >= 44]).toEqual([name, true, true])
+    }
+  }
+  await page.goto(albumStory(1, '小熊找月亮'))
+  await hitAreas(['列表循环', '上一首', '下一首', '播放列表'])
+  // Just inside the band, beside the drawn picture: the mode still changes.
+  const mode = (await topScreen(page).getByRole('button', { name: '列表循环' }).boundingBox())!
+  await page.mouse.click(mode.x + 2, mode.y + mode.height / 2)
+  await expect(topScreen(page).getByRole('button', { name: '单曲循环' })).toBeVisible()
+
+  await page.goto('/pages/tabBar/storyTell/storyTell')
+  await expect(topScreen(page).getByTestId('mini-player')).not.toContainText('无播放记录')
+  await hitAreas(['播放', '播放列表'])
+})

@@ -74,3 +74,39 @@ test("play all opens the player on the album's first story in play-all mode", as
   expect(Object.fromEntries(query)).toEqual({ id: '1', title: '小熊找月亮', typeId: '101', shopType: '1', allPlay: 'true' })
   expect(demo.errors).toEqual([])
 })
+
+const failedPages: [screen: string, path: string, open: string, fill?: string][] = [
+  ['the story tab', 'story/type/list', '/pages/tabBar/storyTell/storyTell'],
+  ['the category list', 'story/story/list', `/pages/stroy/list/list?id=4&title=${encodeURIComponent('科普百科')}`],
+  ['the story search', 'story/search', '/pages/search/story/story', '小熊'],
+]
+for (const [name, path, open, fill] of failedPages) {
+  test(`a failed page of ${name} shows the failure in its footer, and a tap asks again`, async ({ page, demo }) => {
+    // The browser retries a dropped request by itself, so the drop lasts until the server is back.
+    await demo.fault({ path, drop: true })
+    await page.goto(open)
+    const screen = topScreen(page)
+    if (fill) await screen.getByPlaceholder('搜索有声故事').fill(fill)
+    const retry = screen.getByRole('button', { name: '请求失败，点击重新加载' })
+    await expect(retry).toBeVisible()
+    await demo.clearFaults()
+    await retry.click()
+    await expect(retry).toBeHidden()
+    await expect.poll(() => screen.getByRole('link').count()).toBeGreaterThan(1)
+  })
+}
+
+test('a late sign-in probe of an album closed before it answered moves no screen', async ({ page, demo }) => {
+  await demo.fault({ path: 'security/getUserInfo', delayMs: 800 })
+  let answered = 0
+  page.on('response', (r) => r.url().includes('/api/security/getUserInfo') && answered++)
+  await page.goto('/pages/stroy/detailOne/detailOne?id=101')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/stroy/detailOne/detailOne')
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  // The album's two probes, then the home screen's own.
+  await expect.poll(() => answered, { timeout: 5000 }).toBeGreaterThanOrEqual(3)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/tabBar\/home\/home$/)
+})
