@@ -692,6 +692,29 @@ describe('story screens', () => {
     expect(info().status).toBe(true)
   })
 
+  it.each([
+    ['refused', (id: string) => answer(`story/play?id=${id}`, { result: -1, msg: '非会员每天只能听三首哦~' }, true)],
+    ['still asking when its screen closed', async () => {}],
+  ])('back on the story tab after a player story %s, the player is handed the tab story and plays it once allowed', async (_case, settle) => {
+    const playerScreen = await openPlayer({ id: '9', title: '故事9' })
+    await answer('story/detail?id=9', storyOf(9))
+    player.emit('canplay')
+    void store.dispatch('setPlay')
+    await settle('9')
+    runHooks(playerScreen.hooks.unload)
+
+    await openTab()
+    await answer('story/record', ok([{ storyMin_id: 3, name: '故事3' }]))
+    await answer('story/detail?id=3', storyOf(3))
+    expect(player.styles.at(-1)).toMatchObject({ src: voice(3), title: '故事3' })
+    expect(s().held).toBe(3)
+
+    player.emit('canplay')
+    void store.dispatch('setPlay')
+    await answer('story/play?id=3', ok())
+    expect(player.played).toEqual([voice(3)])
+  })
+
   it('a play tap on a story tab without any story asks nothing', async () => {
     await openTab()
     await answer('story/record', ok([]))
