@@ -310,8 +310,11 @@ for (const [name, user, before, onPlayer] of leftPlayers) {
     await expect(topScreen(page).getByTestId('end-time')).not.toHaveText('00:00')
     await onPlayer(page)
 
-    for (let n = 0; n < 2; n++) await topScreen(page).getByRole('button', { name: '返回' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/storyTell/storyTell')
+    // The phone's back, which also leaves a membership prompt that is up.
+    for (const below of ['pages/stroy/list/list', 'pages/tabBar/storyTell/storyTell']) {
+      await page.goBack()
+      await expect(topScreen(page)).toHaveAttribute('data-route', below)
+    }
     await expect(player).toContainText(tabStory)
     await topScreen(page).getByRole('button', { name: '播放列表' }).click()
     const sheet = topScreen(page).getByTestId('player-catalog')
