@@ -15,6 +15,15 @@ export function linkQuery(text: string): string | undefined {
   return text.slice(start + 2, end < 0 ? undefined : end)
 }
 
+/** A full storage loses the attribution but must not keep the link from opening its screen. */
+function keepSharingPrincipal(id: string): void {
+  try {
+    setStorageSync('shareUserId', id)
+  } catch {
+    // Nothing to store it in; the linked screen still opens.
+  }
+}
+
 /**
  * Handles the launch arguments on every show: keeps the sharing principal and opens the linked
  * content once per `random`, so a return to the foreground with the same link opens nothing.
@@ -25,7 +34,7 @@ export function createLaunchLinkHandler() {
     if (typeof launchArguments !== 'string') return
     const part = linkQuery(launchArguments)
     const link = part === undefined ? {} : searchURL(part)
-    if (link.shareUserId) setStorageSync('shareUserId', link.shareUserId)
+    if (link.shareUserId) keepSharingPrincipal(link.shareUserId)
     if (link.random === random) return
     random = link.random
     // Own keys only: a link's type such as "constructor" must not reach Object's prototype.

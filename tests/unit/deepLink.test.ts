@@ -19,6 +19,14 @@ beforeEach(() => {
 })
 
 describe('opening the linked content', () => {
+  it('opens the linked screen also when the storage is too full to keep the sharing principal', () => {
+    kit.setStorageSync.mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    handle(link('type=goods&id=3&random=17&shareUserId=9'))
+    expect(opened()).toEqual(['/pages/shop/detail/detail?id=3'])
+  })
+
   it('opens a product once per random, also on later shows', () => {
     handle(link('type=goods&id=3&random=17'))
     handle(link('type=goods&id=3&random=17'))
