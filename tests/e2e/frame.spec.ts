@@ -130,3 +130,15 @@ test('a web view typed into the address bar frames nothing and opens the home sc
   await expect(page.locator('iframe')).toHaveCount(0)
   expect(demo.errors).toEqual([])
 })
+
+test("a screen's own back control works behind the loading indicator of a hanging call", async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await demo.fault({ path: 'shoppingcart/list', delayMs: 5000, times: 1 })
+  await page.goto('/pages/shop/cart/cart')
+  const cart = topScreen(page)
+  await expect(cart).toHaveAttribute('data-route', 'pages/shop/cart/cart')
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  await cart.getByRole('button', { name: '返回' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+})
