@@ -230,3 +230,10 @@ test('the small links of the sign-in screen take taps over 44 × 44 px around th
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login/login')
   }
 })
+
+test('a binding form typed into the address bar, identity and all, sends the user to sign in', async ({ page, demo }) => {
+  await page.goto('/pages/login/register/register?type=1&wechat=wx-typed&wechatNickName=x&avatar=')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login/login')
+  await expect(page).toHaveURL(/\/pages\/login\/login\/login$/)
+  expect(demo.errors).toEqual([])
+})
