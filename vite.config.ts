@@ -22,7 +22,8 @@ export default defineConfig({
   plugins: [vue(), withoutVantIconFont()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { manifest: true },
+  // Every browser the app supports preloads modules natively.
+  build: { manifest: true, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

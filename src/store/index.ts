@@ -1,5 +1,5 @@
 import { createStore } from 'vuex'
-import { audio, type AudioState } from './audio'
+import type { AudioState } from './audio'
 
 /** Hand-overs between the screens of one flow; nothing here outlives the app process. */
 export interface OrderLine {
@@ -14,6 +14,7 @@ export interface RootState {
   vipInfo: Record<string, unknown> | null
 }
 
+/** The audio module joins the store when a story screen first uses it (see `useAudio`), so the player's code loads with those screens. */
 export type StoreState = RootState & { audio: AudioState }
 
 export const createAppStore = () =>
@@ -37,7 +38,6 @@ export const createAppStore = () =>
       setOrderInfo: ({ commit }, v: RootState['orderInfo']) => commit('setOrderInfo', v),
       setVipInfo: ({ commit }, v: RootState['vipInfo']) => commit('setVipInfo', v),
     },
-    modules: { audio },
   })
 
 export const store = createAppStore()
