@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
@@ -18,8 +19,45 @@ function withoutVantIconFont(): Plugin {
   }
 }
 
+/** The pictures of public/static/img that the frame and the home screen draw at once. */
+const inlineIcons = [
+  ...Array.from({ length: 10 }, (_, i) => `icon_tab_${String(i + 1).padStart(2, '0')}`),
+  ...Array.from({ length: 5 }, (_, i) => `icon_home_0${i + 1}`),
+  'logo',
+  'icon_search_01',
+  'icon_top',
+  'icon_close_01',
+  'icon_clock_01',
+  'icon_arrow_03',
+]
+
+/**
+ * Puts those pictures into the page as one hidden sprite of `<symbol id="icon-NAME">`, which the
+ * kit's AppIcon draws from, so the first screen asks for none of them. The files stay for `<img>`.
+ */
+function iconSprite(names: string[]): Plugin {
+  const symbol = (name: string) => {
+    const svg = readFileSync(fileURLToPath(new URL(`./public/static/img/${name}.svg`, import.meta.url)), 'utf8')
+    const [, attrs, body] = /<svg([^>]*)>([\s\S]*)<\/svg>/.exec(svg) ?? []
+    const viewBox = /viewBox="([^"]+)"/.exec(attrs ?? '')?.[1]
+    if (!viewBox || body === undefined) throw new Error(`static/img/${name}.svg has no viewBox`)
+    return `<symbol id="icon-${name}" viewBox="${viewBox}">${body.trim()}</symbol>`
+  }
+  return {
+    name: 'icon-sprite',
+    transformIndexHtml: () => [
+      {
+        tag: 'svg',
+        attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', style: 'display:none' },
+        children: names.map(symbol).join(''),
+        injectTo: 'body-prepend',
+      },
+    ],
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), withoutVantIconFont()],
+  plugins: [vue(), withoutVantIconFont(), iconSprite(inlineIcons)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   // Every browser the app supports preloads modules natively.
