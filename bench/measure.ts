@@ -188,13 +188,34 @@ export async function armNextPaint(page: Page, route: string, selector: string):
 
 export const nextPaint = (page: Page) => page.evaluate('window.__nextPaint') as Promise<number>
 
-/** Heap in use and live DOM nodes (attached or not) after a full garbage collection. */
-export async function memory(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
-  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') }
+/** The DOM nodes the page holds: those in its document and those cut off from it but still kept alive. */
+export interface MemoryFigures {
+  heap: number
+  attached: number
+  detached: number
+}
+
+/** Counts a heap snapshot's nodes that the browser names as detached from their document. */
+async function detachedNodes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[] } }; nodes: number[]; strings: string[] }
+  const fields = snapshot.snapshot.meta.node_fields
+  const nameAt = fields.indexOf('name')
+  let detached = 0
+  for (let i = nameAt; i < snapshot.nodes.length; i += fields.length) if (snapshot.strings[snapshot.nodes[i]].startsWith('Detached ')) detached++
+  return detached
+}
+
+/** The page's JS heap in use and its DOM nodes, after full garbage collections. */
+export async function memory(page: Page, cdp: CDPSession): Promise<MemoryFigures> {
+  for (let round = 0; round < 3; round++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const attached = (await page.evaluate('document.getElementsByTagName("*").length')) as number
+  return { heap: usedSize, attached, detached: await detachedNodes(cdp) }
 }
 
 export const median = (values: number[]): number => {

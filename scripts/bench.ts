@@ -5,7 +5,18 @@ import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { chromiumPath } from './chromium'
 import { serveBuild } from '../bench/serve'
-import { armNextPaint, emulateLab, lab, measureLoad, median, memory, nextPaint, type LoadFigures } from '../bench/measure'
+import {
+  NetworkLog,
+  armNextPaint,
+  emulateLab,
+  lab,
+  measureLoad,
+  median,
+  memory,
+  nextPaint,
+  type LoadFigures,
+  type MemoryFigures,
+} from '../bench/measure'
 
 /**
  * The first-load and screen-change benchmark: builds the app and a bare Vue + Vuex page against
@@ -113,16 +124,19 @@ async function screenChanges(browser: Browser): Promise<{ album: number; player:
   return { album: median(albumTimes), player: median(playerTimes) }
 }
 
-interface MemoryFigures {
-  first: { heap: number; nodes: number }
-  last: { heap: number; nodes: number }
+interface CycleFigures {
+  first: MemoryFigures
+  last: MemoryFigures
 }
 
-async function playerCycles(browser: Browser): Promise<MemoryFigures> {
+async function playerCycles(browser: Browser): Promise<CycleFigures> {
   const context = await newContext(browser, true)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
+  const network = new NetworkLog(cdp)
+  // The log keeps no response bodies, so that it adds nothing to the figures it helps to read.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 1, maxResourceBufferSize: 1 })
+  await cdp.send('HeapProfiler.enable')
   await page.goto(`http://127.0.0.1:${appPort}/${album}?id=101&title=${encodeURIComponent('小熊的晚安故事')}`)
   const row = screen(page, album).getByRole('link', { name: '小熊找月亮' })
   const cycle = async () => {
@@ -130,10 +144,12 @@ async function playerCycles(browser: Browser): Promise<MemoryFigures> {
     await screen(page, player).locator('.player').waitFor()
     await back(page, player)
   }
+  // Each reading waits until the closed screen's late replies have arrived, so only what stays is counted.
+  const reading = () => network.settled(500).then(() => memory(page, cdp))
   await cycle()
-  const first = await memory(cdp)
+  const first = await reading()
   for (let n = 1; n < cycles; n++) await cycle()
-  const last = await memory(cdp)
+  const last = await reading()
   await context.close()
   return { first, last }
 }
@@ -201,9 +217,10 @@ async function main(): Promise<void> {
       `  home → album    ${ms(changes.album)}`,
       `  album → player  ${ms(changes.player)}`,
       '',
-      `After ${cycles} open-and-close cycles of the player (target: heap within 1 MB, DOM nodes back):`,
-      `  heap       ${mb(mem.first.heap)} → ${mb(mem.last.heap)} (${mb(mem.last.heap - mem.first.heap)})`,
-      `  DOM nodes  ${mem.first.nodes} → ${mem.last.nodes}`,
+      `After the first and the ${cycles}th open-and-close cycle of the player (target: heap within 1 MB, DOM nodes back):`,
+      `  JS heap              ${mb(mem.first.heap)} → ${mb(mem.last.heap)} (${mb(mem.last.heap - mem.first.heap)})`,
+      `  DOM nodes, in page   ${mem.first.attached} → ${mem.last.attached}`,
+      `  DOM nodes, detached  ${mem.first.detached} → ${mem.last.detached}`,
     ]
     console.log(lines.join('\n'))
   } finally {
