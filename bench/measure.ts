@@ -188,34 +188,52 @@ export async function armNextPaint(page: Page, route: string, selector: string):
 
 export const nextPaint = (page: Page) => page.evaluate('window.__nextPaint') as Promise<number>
 
-/** The DOM nodes the page holds: those in its document and those cut off from it but still kept alive. */
+/**
+ * The page's memory: its JS heap in use; the part of it held by the page's own objects (a heap
+ * snapshot less compiled code and the browser's own records, which grow as V8 optimises and as
+ * the driver watches the network); and its DOM nodes, in its document and cut off from it but
+ * still kept alive.
+ */
 export interface MemoryFigures {
   heap: number
+  objects: number
   attached: number
   detached: number
 }
 
-/** Counts a heap snapshot's nodes that the browser names as detached from their document. */
-async function detachedNodes(cdp: CDPSession): Promise<number> {
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+  nodes: number[]
+  strings: string[]
+}
+
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
   const chunks: string[] = []
   const take = (e: { chunk: string }) => void chunks.push(e.chunk)
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
-  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[] } }; nodes: number[]; strings: string[] }
-  const fields = snapshot.snapshot.meta.node_fields
-  const nameAt = fields.indexOf('name')
-  let detached = 0
-  for (let i = nameAt; i < snapshot.nodes.length; i += fields.length) if (snapshot.strings[snapshot.nodes[i]].startsWith('Detached ')) detached++
-  return detached
+  return JSON.parse(chunks.join('')) as HeapSnapshot
 }
 
-/** The page's JS heap in use and its DOM nodes, after full garbage collections. */
+/** After full garbage collections. */
 export async function memory(page: Page, cdp: CDPSession): Promise<MemoryFigures> {
   for (let round = 0; round < 3; round++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const attached = (await page.evaluate('document.getElementsByTagName("*").length')) as number
-  return { heap: usedSize, attached, detached: await detachedNodes(cdp) }
+  const { snapshot, nodes, strings } = await heapSnapshot(cdp)
+  const fields = snapshot.meta.node_fields
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  const types = snapshot.meta.node_types[0]
+  let objects = 0
+  let detached = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    const name = strings[nodes[i + nameAt]]
+    if (name.startsWith('Detached ')) detached++
+    if (type !== 'code' && type !== 'native' && type !== 'synthetic' && type !== 'hidden') objects += nodes[i + sizeAt]
+  }
+  return { heap: usedSize, objects, attached, detached }
 }
 
 export const median = (values: number[]): number => {
