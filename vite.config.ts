@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpx } from './scripts/postcss-rpx.ts'
+import { regionTables } from './scripts/region-tables.ts'
+import { cityTable } from './scripts/city-table.ts'
 
 const iconStub = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
 
@@ -57,7 +59,7 @@ function iconSprite(names: string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), withoutVantIconFont(), iconSprite(inlineIcons)],
+  plugins: [vue(), withoutVantIconFont(), regionTables(), cityTable(), iconSprite(inlineIcons)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   // Every browser the app supports preloads modules natively.

@@ -35,7 +35,7 @@ try {
 let passed = 0
 let failed = 0
 const steps: [string, () => boolean][] = [
-  ['type-check', () => run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']).ok],
+  ['type-check', () => ['app', 'node', 'tests'].every((part) => run('npx', ['vue-tsc', '--noEmit', '-p', `tsconfig.${part}.json`]).ok)],
   ['lint', () => run('npx', ['eslint', '.']).ok && run('npx', ['prettier', '--check', '.']).ok],
   [
     'unit tests',

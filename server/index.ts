@@ -9,6 +9,9 @@ import './routes'
 const port = Number(process.env.DEMO_PORT ?? 3000)
 const mediaDir = fileURLToPath(new URL('./media/', import.meta.url))
 const mediaTypes: Record<string, string> = { '.wav': 'audio/wav', '.mp3': 'audio/mpeg', '.svg': 'image/svg+xml', '.png': 'image/png' }
+// The classroom's course videos.
+mediaTypes['.webm'] = 'video/webm'
+mediaTypes['.mp4'] = 'video/mp4'
 
 const cors = {
   'Access-Control-Allow-Origin': '*',

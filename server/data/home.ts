@@ -1,7 +1,9 @@
+import type { Banner } from '@/utils/bannerLink'
+import type { CourseRow, DirectoryRow, ProductRow } from '@/utils/contentRows'
 import { seed } from '../core'
 
 /** A linked picture slide. `outerLink` may hold `{server}`, the demo server's own address. */
-export interface HomeBanner {
+export interface HomeBanner extends Banner {
   imges: string
   name: string
   linkType: number | string
@@ -10,7 +12,7 @@ export interface HomeBanner {
   outerLink: string
 }
 
-export interface Course {
+export interface Course extends CourseRow {
   id: number
   name: string
   imges: string
@@ -20,7 +22,7 @@ export interface Course {
   enshrine: number
 }
 
-export interface Product {
+export interface Product extends ProductRow {
   id: number
   name: string
   image: string
@@ -29,7 +31,7 @@ export interface Product {
 }
 
 /** A kindergarten or an interest class. */
-export interface Place {
+export interface Place extends DirectoryRow {
   id: number
   name: string
   imges: string

@@ -1,14 +1,19 @@
+import type { Banner as SlideRow } from '@/utils/bannerLink'
+import type { StoryItem as StoryRow } from '@/utils/contentRows'
+import type { Comment } from '@/api/comments'
+import type { Story as StoryReply } from '@/features/story/story'
+import type { CatalogStory, StoryAlbum, StoryType as StoryTypeRow } from '@/features/story/api'
 import { seed } from '../core'
 
 /** A story category of the story tab. */
-export interface StoryType {
+export interface StoryType extends StoryTypeRow {
   id: number
   name: string
   imges: string
 }
 
 /** A linked picture slide, as the app's slide strips read it. */
-export interface Banner {
+export interface Banner extends SlideRow {
   imges: string
   name: string
   linkType: number
@@ -20,7 +25,7 @@ export interface Banner {
 }
 
 /** One audio story. `albumId` is 0 for a single story. */
-export interface Story {
+export interface Story extends StoryReply, CatalogStory {
   id: number
   name: string
   imges: string
@@ -37,7 +42,7 @@ export interface Story {
   categoryId: number
 }
 
-export interface Album {
+export interface Album extends StoryAlbum {
   id: number
   name: string
   imges: string
@@ -45,7 +50,7 @@ export interface Album {
   categoryId: number
 }
 
-export interface StoryComment {
+export interface StoryComment extends Comment {
   id: number
   storyId: number
   avatar: string
@@ -56,7 +61,7 @@ export interface StoryComment {
 }
 
 /** A row of a story list: an album (`type` 1) or a single story (`type` 2). */
-export interface StoryItem {
+export interface StoryItem extends StoryRow {
   id: number
   name: string
   imges: string

@@ -2,7 +2,7 @@ import http, { type ResultPage } from './http'
 
 type Id = number | string
 
-/** The kind of content a comment is about: a story or a course. */
+/** The kind of content a comment is about: a story or a course (the `type` of "comment/comment"). */
 export const CommentKind = { story: 1, course: 2 } as const
 export type CommentKindCode = (typeof CommentKind)[keyof typeof CommentKind]
 
@@ -14,10 +14,15 @@ export interface Comment {
   content?: string
 }
 
+const LIST_PATH: Record<CommentKindCode, string> = { 1: 'story/comment/list', 2: 'course/comment/list' }
+
+/** The commented content as "comment/comment" names it. */
+const subject = (kind: CommentKindCode, id: Id) => (kind === CommentKind.story ? { storyMin: { id } } : { videoCourse: { id } })
+
 /** The comment calls that stories and courses share. */
 export const commentApi = {
-  list: (id: Id, pageNo: number, pageSize: number, onAbandon?: () => void) =>
-    http.get<ResultPage<Comment>>({ url: 'story/comment/list', query: { id, pageNo, pageSize }, showErrorToast: true, onAbandon }),
-  post: (kind: CommentKindCode, id: Id, content: string) =>
-    http.post({ url: 'comment/comment', data: { type: kind, content, storyMin: { id } }, showErrorToast: true }),
+  list: (kind: CommentKindCode, id: Id, pageNo: number, pageSize: number, onAbandon?: () => void) =>
+    http.get<ResultPage<Comment>>({ url: LIST_PATH[kind], query: { id, pageNo, pageSize }, showErrorToast: true, onAbandon }),
+  post: (kind: CommentKindCode, id: Id, content: string, onAbandon?: () => void) =>
+    http.post({ url: 'comment/comment', data: { type: kind, content, ...subject(kind, id) }, showErrorToast: true, onAbandon }),
 }

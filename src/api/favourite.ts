@@ -11,11 +11,21 @@ export const FavouriteKind = {
 
 export type FavouriteKindCode = (typeof FavouriteKind)[keyof typeof FavouriteKind]
 
+export interface FavouriteOptions {
+  /** A removal also sends `id` and `type` in its body (the course detail does). */
+  removalBody?: boolean
+  /** Called when a refusal means the call will never complete. */
+  onAbandon?: () => void
+}
+
 /**
  * Adds the content to the signed-in user's favourites, or removes it. Completes only on success;
- * a refusal shows its message and leaves the caller's favourite state as it was.
+ * a refusal shows its message and leaves the caller's favourite state as it was, and `onAbandon`
+ * tells the caller so.
  */
-export function setFavourite(id: number | string, type: FavouriteKindCode, favourite: boolean): Promise<unknown> {
-  if (favourite) return http.post({ url: 'collect/add', data: { id, type }, showErrorToast: true })
-  return http.delete({ url: 'collect/remove', query: { id, type }, showErrorToast: true })
+export function setFavourite(id: number | string, type: FavouriteKindCode, favourite: boolean, options: FavouriteOptions = {}): Promise<unknown> {
+  const { onAbandon } = options
+  if (favourite) return http.post({ url: 'collect/add', data: { id, type }, showErrorToast: true, onAbandon })
+  const data = options.removalBody ? { id, type } : undefined
+  return http.delete({ url: 'collect/remove', query: { id, type }, data, showErrorToast: true, onAbandon })
 }

@@ -3,7 +3,7 @@ export * from './navigation'
 export * from './lifecycle'
 export { onLaunch, onAppShow, onAppHide, getLaunchArguments, startApp, frameOf } from './app'
 export type { ScreenResolver } from './app'
-export { getStorageSync, setStorageSync, removeStorageSync, getStorageInfoSync } from './storage'
+export { getStorageSync, setStorageSync, removeStorageSync, removeStorage, getStorageInfoSync } from './storage'
 export type { StorageInfo } from './storage'
 export { request } from './request'
 export type { RequestOptions, RequestAnswer } from './request'
@@ -17,7 +17,7 @@ export { default as AppIcon } from './frame/AppIcon.vue'
 export { configureApp, isTabScreen } from './config'
 export type { AppConfig, AppInfo, DefaultWindow, TabBarOptions, TabItem, WindowOptions } from './config'
 export { kitSettings } from './settings'
-export type { KitSettings, Outcome } from './settings'
+export type { KitSettings, Outcome, PaymentOutcome } from './settings'
 export { readFileAsDataURL } from './files'
 export { default as WebView, type WebViewStyles } from './WebView.vue'
 export { wechatLogin, wechatUserInfo, type WechatIdentity, type WechatLoginSetting } from './wechat'
@@ -32,3 +32,31 @@ export {
   type ImageSource,
   type PreviewImageOptions,
 } from './images'
+export {
+  getPaymentChannels,
+  hasUnfinishedTransactions,
+  inAppPurchaseChannel,
+  isInAppPurchase,
+  PurchaseError,
+  type InAppPurchaseChannel,
+  type PaymentChannel,
+  type PurchaseFailure,
+  type StoreProduct,
+  type StoreTransaction,
+} from './purchase'
+export { requestPayment, type PaymentProvider, type PaymentRequest } from './payment'
+export { setClipboardData } from './clipboard'
+export { createVideoContext, type VideoContext } from './video'
+export {
+  getLocation,
+  geocode,
+  provideGeocoder,
+  type GeoAddress,
+  type GeocodeOptions,
+  type Geocoder,
+  type GeoPoint,
+  type GetLocationOptions,
+  type LocationError,
+  type Position,
+} from './location'
+export { phoneCallLink } from './phone'

@@ -4,10 +4,14 @@
  */
 export type Outcome = 'success' | 'fail'
 
+/** What the payment stand-in reports: paid, refused, cancelled by the user, or never an answer. */
+export type PaymentOutcome = 'success' | 'fail' | 'cancel' | 'none'
+
 export interface KitSettings {
   platform?: 'android' | 'ios'
   statusBarHeight?: number
   share?: Outcome
+  payment?: PaymentOutcome
 }
 
 declare global {

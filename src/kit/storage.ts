@@ -23,6 +23,20 @@ export function removeStorageSync(key: string): void {
   localStorage.removeItem(PREFIX + key)
 }
 
+/** Removes one key without holding up the caller; settles once the key is gone. */
+export function removeStorage(key: string): Promise<void> {
+  return new Promise((resolve, reject) =>
+    queueMicrotask(() => {
+      try {
+        removeStorageSync(key)
+        resolve()
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)))
+      }
+    }),
+  )
+}
+
 export interface StorageInfo {
   keys: string[]
   /** Kilobytes in use. */
@@ -40,4 +54,16 @@ export function getStorageInfoSync(): StorageInfo {
     chars += key.length + (localStorage.getItem(name)?.length ?? 0)
   }
   return { keys, currentSize: Math.ceil((chars * 2) / 1024) }
+}
+
+// The kit's own records (a phone service's stand-in state) live apart from the app's keys, so
+// that neither the key list nor clearing the app's cache ever reaches them.
+const KIT_PREFIX = 'xzd-kit:'
+
+export function getKitRecord<T>(key: string): T | '' {
+  return read(localStorage.getItem(KIT_PREFIX + key)) as T | ''
+}
+
+export function setKitRecord(key: string, value: unknown): void {
+  localStorage.setItem(KIT_PREFIX + key, JSON.stringify(value))
 }

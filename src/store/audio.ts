@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import type { Module } from 'vuex'
-import { asset, createBackgroundAudio, getSystemInfoSync, type AudioStyles, type BackgroundAudio } from '@/kit'
+import type { Store } from 'vuex'
+import { asset, createBackgroundAudio, getSystemInfoSync, type AudioStyles, type BackgroundAudio, type BackgroundAudioEvent } from '@/kit'
 import { toast } from '@/utils'
 
 export type StoryId = number | string
@@ -66,7 +67,12 @@ export interface AudioState {
   /** One-shot: run by the can-play that ends the wait for a new source. */
   canplay: (() => void) | null
   context: BackgroundAudio
+  /** Hands the player's events and the module's timers to the store as commits; set by `audioSignals`. */
+  signal: ((signal: AudioSignal) => void) | null
 }
+
+/** What reaches the module from outside a screen's action: the player's events and its own timers. */
+export type AudioSignal = BackgroundAudioEvent | 'tick' | 'endWait'
 
 export interface SliderEvent {
   detail: { value: number }
@@ -170,11 +176,12 @@ const permissionOf =
     s.getAudio?.()
 
 /** Moves to the neighbouring entry, wrapping at both ends; false when there is nothing to step to. */
-function step(s: AudioState, direction: StepDirection, stepFlag?: unknown): boolean {
+function step(s: AudioState, direction: StepDirection, stepFlag = false): boolean {
   const info = s.info
   info.getNewAudio = true
   const count = s.audioList.length
-  if (!count) return false
+  // Without a loader (its screen has closed) the step would name a story that nothing loads.
+  if (!count || !s.getDetail) return false
   if (stepFlag) info.playNum = 0
   info.index = (info.index + (direction === 'onPrev' ? -1 : 1) + count) % count
   info.id = s.audioList[info.index].id
@@ -206,7 +213,7 @@ function stopTick(s: AudioState): void {
 function update(s: AudioState): void {
   stopTick(s)
   readPosition(s)
-  s.info.timerUpdate = keepTimer(setInterval(() => readPosition(s), TICK_MS))
+  s.info.timerUpdate = keepTimer(setInterval(() => s.signal?.('tick'), TICK_MS))
 }
 
 function afterEnd(s: AudioState): void {
@@ -220,7 +227,7 @@ function onEnded(s: AudioState): void {
   console.log('ended')
   if (!isAndroid()) return afterEnd(s)
   if (s.info.timerEnd !== null) clearTimeout(s.info.timerEnd)
-  s.info.timerEnd = keepTimer(setTimeout(() => afterEnd(s), END_WAIT_MS))
+  s.info.timerEnd = keepTimer(setTimeout(() => s.signal?.('endWait'), END_WAIT_MS))
 }
 
 function onCanplay(s: AudioState): void {
@@ -250,34 +257,56 @@ function onError(s: AudioState): void {
   if (s.canplay) playGate(s)
 }
 
-function listen(s: AudioState): void {
-  const player = s.context
-  player.on('play', () => onPlay(s))
-  player.on('pause', () => {
-    stopTick(s)
-    if (!s.info.status) setPause(s)
-  })
-  player.on('prev', () => void step(s, 'onPrev'))
-  player.on('next', () => void step(s, 'onNext'))
-  player.on('canplay', () => onCanplay(s))
-  player.on('seeking', () => update(s))
-  player.on('ended', () => onEnded(s))
-  player.on('error', () => onError(s))
+function onPause(s: AudioState): void {
+  stopTick(s)
+  if (!s.info.status) setPause(s)
+}
+
+const signalHandlers: Record<AudioSignal, (s: AudioState) => void> = {
+  play: onPlay,
+  pause: onPause,
+  prev: (s) => void step(s, 'onPrev'),
+  next: (s) => void step(s, 'onNext'),
+  canplay: onCanplay,
+  seeking: update,
+  ended: onEnded,
+  error: onError,
+  tick: readPosition,
+  endWait: afterEnd,
+}
+
+const PLAYER_EVENTS: BackgroundAudioEvent[] = ['play', 'pause', 'prev', 'next', 'canplay', 'seeking', 'ended', 'error']
+
+/**
+ * A store plugin: the player's events and the module's timers become commits of `audioSignal`,
+ * so the module's state changes only inside its mutations.
+ */
+export function audioSignals<S extends object>(store: Store<S>): void {
+  const { context } = (store.state as S & { audio: AudioState }).audio
+  const signal = (name: AudioSignal) => store.commit('audioSignal', name)
+  store.commit('setSignal', signal)
+  PLAYER_EVENTS.forEach((name) => context.on(name, () => signal(name)))
 }
 
 const mutations = {
+  audioSignal: (s: AudioState, signal: AudioSignal) => signalHandlers[signal](s),
+  setSignal: (s: AudioState, fn: (signal: AudioSignal) => void) => void (s.signal = fn),
+  /** The screens' changes to the playback record, in one place. */
+  setInfo: (s: AudioState, patch: Partial<AudioInfo>) => void Object.assign(s.info, patch),
+  setHeld: (s: AudioState, id: StoryId | null) => void (s.held = id),
   setPlayStyles: (s: AudioState, fields: Partial<AudioStyles>) => setPlayStyles(s, fields),
   setPlayType: (s: AudioState) => void (s.info.playType = (s.info.playType + 1) % 2),
   setSliderChange: (s: AudioState, event: SliderEvent) => s.context.seek(event.detail.value),
   setPlay: (s: AudioState) => playGate(s),
   setPause: (s: AudioState) => setPause(s),
-  setPrev: (s: AudioState, stepFlag?: unknown) => void step(s, 'onPrev', stepFlag),
-  setNext: (s: AudioState, stepFlag?: unknown) => void step(s, 'onNext', stepFlag),
+  /** A step the user asked for on the player screen passes the step flag `true`. */
+  setPrev: (s: AudioState, stepFlag?: boolean) => void step(s, 'onPrev', stepFlag),
+  setNext: (s: AudioState, stepFlag?: boolean) => void step(s, 'onNext', stepFlag),
   setOnSelect: (s: AudioState, entry: PlaylistEntry) => choose(s, entry),
   setCanplay: (s: AudioState, fn?: (() => void) | null) => void (s.canplay = fn ?? null),
-  setOpenMember: (s: AudioState, fn: () => void) => void (s.openMember = fn),
-  setGetDetail: (s: AudioState, fn: StoryLoader) => void (s.getDetail = fn),
-  setGetAudio: (s: AudioState, fn: () => void) => void (s.getAudio = fn),
+  setOpenMember: (s: AudioState, fn: (() => void) | null) => void (s.openMember = fn),
+  setGetDetail: (s: AudioState, fn: StoryLoader | null) => void (s.getDetail = fn),
+  setGetAudio: (s: AudioState, fn: (() => void) | null) => void (s.getAudio = fn),
   setAudioList: (s: AudioState, list?: PlaylistEntry[] | null) => void (s.audioList = list ?? []),
   setDuration: (s: AudioState) => setDuration(s),
 }
@@ -310,8 +339,8 @@ export function createAudioModule(makePlayer: () => BackgroundAudio = createBack
         openMember: null,
         canplay: null,
         context: markRaw(makePlayer()),
+        signal: null,
       }) as AudioState
-      listen(state)
       return state
     },
     getters: {

@@ -1,5 +1,6 @@
 import { createStore } from 'vuex'
 import type { AudioState } from './audio'
+import type { DeliveryAddress, Order } from '@/features/orders/api'
 
 /** Hand-overs between the screens of one flow; nothing here outlives the app process. */
 export interface OrderLine {
@@ -9,8 +10,8 @@ export interface OrderLine {
 
 export interface RootState {
   orderParams: OrderLine[]
-  addressInfo: Record<string, unknown> | null
-  orderInfo: Record<string, unknown>[] | null
+  addressInfo: DeliveryAddress | null
+  orderInfo: Order[] | null
   vipInfo: Record<string, unknown> | null
 }
 
@@ -19,6 +20,8 @@ export type StoreState = RootState & { audio: AudioState }
 
 export const createAppStore = () =>
   createStore<RootState>({
+    // Outside the module's own mutations nothing writes the state: in development such a write throws.
+    strict: import.meta.env.DEV,
     state: () => ({ orderParams: [], addressInfo: null, orderInfo: null, vipInfo: null }),
     getters: {
       orderParams: (s) => s.orderParams,

@@ -51,14 +51,24 @@ test('at the end of a story list loop plays the next story of the album', async 
 test('repeat one starts the same story again without asking the server', async ({ page, demo }) => {
   await demo.signIn('token-member')
   const plays = countCalls(page, 'story/play')
-  let ends = 0
-  page.on('console', (m) => m.text() === 'ended' && (ends += 1))
+  // Counts the ends of the player's audio element itself.
+  await page.addInitScript(() => {
+    const NativeAudio = window.Audio
+    const counted = window as unknown as { storyEnds: number }
+    counted.storyEnds = 0
+    window.Audio = function (src?: string) {
+      const element = new NativeAudio(src)
+      element.addEventListener('ended', () => (counted.storyEnds += 1))
+      return element
+    } as unknown as typeof Audio
+  })
+  const ends = () => page.evaluate(() => (window as unknown as { storyEnds: number }).storyEnds)
   await page.goto(albumStory(1, '小熊找月亮'))
   await topScreen(page).getByRole('button', { name: '列表循环' }).click()
   await expect(topScreen(page).getByRole('button', { name: '单曲循环' })).toBeVisible()
   await playShown(page)
 
-  await expect.poll(() => ends, { timeout: 12000 }).toBe(2)
+  await expect.poll(ends, { timeout: 12000 }).toBe(2)
   await expect(title(page)).toHaveText('小熊找月亮')
   expect(plays()).toBe(1)
   expect(demo.errors).toEqual([])

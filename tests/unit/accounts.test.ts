@@ -6,7 +6,6 @@ import {
   navigateBack,
   redirectTo,
   reLaunch,
-  screenKey,
   setStorageSync,
   getStorageSync,
   toastSuccess,
@@ -14,7 +13,7 @@ import {
   wechatLogin,
   wechatUserInfo,
 } from '@/kit'
-import { createEntry } from '@/kit/frame/entry'
+import { mountScreen } from './support/screen'
 import { parseRoute } from '@/kit/frame/route'
 import http, { type CallOptions, type ServerReply } from '@/api/http'
 import { accountsApi } from '@/features/accounts/api'
@@ -49,11 +48,7 @@ const refusal = (msg: string, result = 0): ServerReply => ({ result, msg })
 const lastToast = () => vi.mocked(toastText).mock.lastCall?.[0]
 const bodyOf = (call: ReturnType<typeof vi.mocked<Call>>, at = -1) => call.mock.calls.at(at)?.[0].data as Record<string, unknown>
 
-/** Mounts a screen's component as the kit would, with its route query. */
-function mountScreen(screen: Component, path: string, query: Record<string, string> = {}) {
-  const entry = createEntry(path, '', query)
-  return mount(screen, { global: { provide: { [screenKey as symbol]: entry } } })
-}
+const openScreen = (screen: Component, path: string, query: Record<string, string> = {}) => mountScreen(screen, { path, query }).wrapper
 
 /** Runs a composable in a component, so that it ends with the component. */
 function inComponent<R>(use: () => R) {
@@ -201,28 +196,28 @@ describe('two-step form checks and hints', () => {
 })
 
 /** Fills the fields of the code step and taps the step button. */
-async function passCodeStep(wrapper: ReturnType<typeof mountScreen>, mobile = '13900000009', code = '1234') {
+async function passCodeStep(wrapper: ReturnType<typeof openScreen>, mobile = '13900000009', code = '1234') {
   const inputs = wrapper.findAll('input')
   await inputs[0].setValue(mobile)
   await inputs[1].setValue(code)
   await tapButton(wrapper, /^(下一步|确认)$/)
 }
 
-async function tapButton(wrapper: ReturnType<typeof mountScreen>, name: RegExp) {
+async function tapButton(wrapper: ReturnType<typeof openScreen>, name: RegExp) {
   const button = wrapper.findAll('button').find((b) => name.test(b.text()))
   if (!button) throw new Error(`no button ${name}`)
   await button.trigger('click')
   await flushPromises()
 }
 
-async function fillPasswords(wrapper: ReturnType<typeof mountScreen>, password: string, confirmPass = password) {
+async function fillPasswords(wrapper: ReturnType<typeof openScreen>, password: string, confirmPass = password) {
   const inputs = wrapper.findAll('input[type="password"]')
   await inputs[0].setValue(password)
   await inputs[1].setValue(confirmPass)
 }
 
 describe('registration', () => {
-  const open = () => mountScreen(Register, 'pages/login/register/register')
+  const open = () => openScreen(Register, 'pages/login/register/register')
 
   it('verifies the code, then opens the password step with its hint', async () => {
     post.mockResolvedValue(success())
@@ -282,7 +277,7 @@ describe('registration', () => {
 
 describe('WeChat binding form', () => {
   const identity = { wechat: 'wx-9', wechatNickName: 'A&B=C?', avatar: 'https://img.example/a.png?x=1&y=2' }
-  const open = () => mountScreen(Register, 'pages/login/register/register', { type: '1', ...identity })
+  const open = () => openScreen(Register, 'pages/login/register/register', { type: '1', ...identity })
 
   it('binds at once when the server needs no password, without a gardrenId when none is stored', async () => {
     vi.useFakeTimers()
@@ -330,7 +325,7 @@ describe('WeChat binding form', () => {
 })
 
 describe('password reset', () => {
-  const open = () => mountScreen(ResetPassword, 'pages/login/resetPassword/resetPassword')
+  const open = () => openScreen(ResetPassword, 'pages/login/resetPassword/resetPassword')
 
   it('opens the password step without a hint and sends a Chinese password digested', async () => {
     post.mockResolvedValue(success())
@@ -377,12 +372,12 @@ describe('password reset', () => {
 describe('sign-in screen', () => {
   /** The tabs build their panes once mounted. */
   async function open() {
-    const wrapper = mountScreen(Login, 'pages/login/login/login')
+    const wrapper = openScreen(Login, 'pages/login/login/login')
     await flushPromises()
     return wrapper
   }
 
-  async function signInByPassword(wrapper: ReturnType<typeof mountScreen>, mobile: string, password: string) {
+  async function signInByPassword(wrapper: ReturnType<typeof openScreen>, mobile: string, password: string) {
     await wrapper.find('input[type="tel"]').setValue(mobile)
     await wrapper.find('input[type="password"]').setValue(password)
     await tapButton(wrapper, /^登录$/)

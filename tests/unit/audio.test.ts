@@ -3,17 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createStore, useStore, type Store } from 'vuex'
-import { screenKey, type AudioStyles, type BackgroundAudio, type BackgroundAudioEvent } from '@/kit'
-import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
-import { createAudioModule, type AudioState, type PlaylistEntry, type StoryLoader } from '@/store/audio'
-import { refusalOf } from '@/features/story/story'
+import { runHooks, type ScreenEntry } from '@/kit/frame/entry'
+import { audioSignals, createAudioModule, type AudioState, type PlaylistEntry, type StoryLoader } from '@/store/audio'
+import { playerRoute, refusalOf } from '@/features/story/story'
 import { storyTextHtml } from '@/features/story/storyText'
 import { useStoryLoad } from '@/features/story/useStoryLoad'
-import { callPath } from '@/api/query'
+import { askedPath, serveByHand } from './support/server'
+import { FakePlayer } from './support/player'
+import { mountScreen } from './support/screen'
 import type { CallOptions } from '@/api/http'
 import StoryTell from '@/pages/tabBar/storyTell/storyTell.vue'
 import PlayerScreen from '@/pages/stroy/detailTwo/detailTwo.vue'
 import StoryComments from '@/components/StoryComments.vue'
+import StorySections from '@/features/story/components/StorySections.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 const checkLogin = vi.hoisted(() => vi.fn())
@@ -21,50 +23,6 @@ vi.mock('@/utils', async (original) => ({ ...(await original<typeof import('@/ut
 const httpGet = vi.hoisted(() => vi.fn())
 const httpPost = vi.hoisted(() => vi.fn())
 vi.mock('@/api/http', () => ({ default: { get: httpGet, post: httpPost } }))
-
-/** Stands in for the platform's player: records what the module asks and emits events on demand. */
-class FakePlayer implements BackgroundAudio {
-  position = 0
-  plays = 0
-  pauses = 0
-  seeks: number[] = []
-  styles: AudioStyles[] = []
-  private handlers = new Map<BackgroundAudioEvent, (() => void)[]>()
-
-  playing = false
-  /** The source held at each play. */
-  played: string[] = []
-
-  play() {
-    this.plays += 1
-    this.playing = true
-    this.played.push(this.styles.at(-1)?.src ?? '')
-  }
-  pause() {
-    this.pauses += 1
-    this.playing = false
-  }
-  /** A play from the system's media controls, which the gate did not start. */
-  systemPlay() {
-    this.playing = true
-    this.emit('play')
-  }
-  seek(seconds: number) {
-    this.seeks.push(seconds)
-  }
-  currentTime() {
-    return this.position
-  }
-  setStyles(styles: AudioStyles) {
-    this.styles.push(styles)
-  }
-  on(event: BackgroundAudioEvent, handler: () => void) {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler])
-  }
-  emit(event: BackgroundAudioEvent) {
-    this.handlers.get(event)?.forEach((handler) => handler())
-  }
-}
 
 interface Root {
   audio: AudioState
@@ -77,7 +35,7 @@ const info = () => s().info
 
 function build(): void {
   player = new FakePlayer()
-  store = createStore<Root>({ modules: { audio: createAudioModule(() => player) } })
+  store = createStore<Root>({ modules: { audio: createAudioModule(() => player) }, plugins: [audioSignals] })
 }
 
 const entries = (...ids: number[]): PlaylistEntry[] => ids.map((id) => ({ id, name: `故事${id}` }))
@@ -231,7 +189,7 @@ describe('steps and choice', () => {
   it('the step flag zeroes the play count; the system controls do not', () => {
     player.emit('next')
     expect(info().playNum).toBe(3)
-    void store.dispatch('setNext', { type: 'click' })
+    void store.dispatch('setNext', true)
     expect(info().playNum).toBe(0)
   })
 
@@ -440,38 +398,18 @@ describe('slots', () => {
   })
 })
 
-/** A server whose calls wait until a test answers them. */
-interface WaitingCall {
-  url: string
-  resolve: (reply: unknown) => void
-  reject: (reply?: unknown) => void
-}
-let waitingCalls: WaitingCall[]
-/** Every url asked, answered or not. */
+/** The server of the story screens, answered by hand. */
+let server: ReturnType<typeof serveByHand>
+/** Every path asked, answered or not. */
 let asked: string[]
 
-function serveByHand(): void {
-  waitingCalls = []
-  asked = []
-  httpGet.mockReset()
-  httpGet.mockImplementation((options: CallOptions) => {
-    const url = callPath(options.url, options.query)
-    asked.push(url)
-    return new Promise((resolve, reject) => waitingCalls.push({ url, resolve, reject }))
-  })
+function serve(): void {
+  server = serveByHand(httpGet)
+  asked = server.asked
 }
 
-/** Answers the oldest waiting call to the url; a refusal rejects it, as the server client does. */
-async function answer(url: string, reply: unknown, refused = false): Promise<void> {
-  const at = waitingCalls.findIndex((call) => call.url === url)
-  expect(at, `a waiting call to ${url}`).toBeGreaterThanOrEqual(0)
-  const [call] = waitingCalls.splice(at, 1)
-  if (refused) call.reject(reply)
-  else call.resolve(reply)
-  await flushPromises()
-}
-
-const isWaiting = (url: string) => waitingCalls.some((call) => call.url === url)
+const answer = (path: string, reply: unknown, refused = false) => server.answer(path, reply, refused)
+const isWaiting = (path: string) => server.isWaiting(path)
 
 describe('story loads', () => {
   let load: ReturnType<typeof useStoryLoad>['load']
@@ -479,7 +417,7 @@ describe('story loads', () => {
   const story = (id: number, voice = `tone-${id}.wav`) => ({ result: 1, data: { id, name: `故事${id}`, imges: `c${id}.svg`, voice, duration: 4000 } })
 
   beforeEach(() => {
-    serveByHand()
+    serve()
     const Screen = defineComponent({
       setup() {
         load = useStoryLoad().load
@@ -553,15 +491,14 @@ describe('story screens', () => {
   const rows = (...ids: number[]) => ok(ids.map((id) => ({ id, name: `故事${id}` })))
 
   beforeEach(() => {
-    serveByHand()
+    serve()
     checkLogin.mockReset()
     checkLogin.mockResolvedValue({ isLogin: true, userinfo: { id: 1, isVIP: 1 } })
   })
 
   async function open(screen: Component, path: string, query: Record<string, string>): Promise<ScreenEntry> {
-    const entry = createEntry(path, '', query)
-    mount(screen, { global: { plugins: [store], provide: { [screenKey as symbol]: entry } } })
-    runHooks(entry.hooks.show)
+    const { entry, show } = mountScreen(screen, { path, query, plugins: [store] })
+    show()
     await flushPromises()
     return entry
   }
@@ -570,8 +507,10 @@ describe('story screens', () => {
   const openTab = () => open(StoryTell, 'pages/tabBar/storyTell/storyTell', {})
 
   /** The album's first story on the player screen, allowed and playing. */
+  let playerEntry: ScreenEntry
+
   async function playFirstOfAlbum(): Promise<void> {
-    await openPlayer({ id: '1', title: '故事1', typeId: '101', shopType: '1' })
+    playerEntry = await openPlayer({ id: '1', title: '故事1', typeId: '101', shopType: '1' })
     await answer('story/catalog?id=101', rows(1, 2, 3))
     await answer('story/detail?id=1', storyOf(1))
     player.emit('canplay')
@@ -579,6 +518,16 @@ describe('story screens', () => {
     await answer('story/play?id=1', ok())
     expect(player.played).toEqual([voice(1)])
   }
+
+  it("a closed player screen's loader no longer runs at the player's next step", async () => {
+    await playFirstOfAlbum()
+    runHooks(playerEntry.hooks.unload)
+    const before = asked.length
+    player.emit('next')
+    await flushPromises()
+    expect(asked.slice(before)).toEqual([])
+    expect(info().id).toBe('1')
+  })
 
   it.each([
     [
@@ -677,8 +626,7 @@ describe('story screens', () => {
   })
 
   it('a failing reply of the category grid ends its loading footer', async () => {
-    const entry = createEntry('pages/tabBar/storyTell/storyTell', '', {})
-    const tab = mount(StoryTell, { global: { plugins: [store], provide: { [screenKey as symbol]: entry } } })
+    const { wrapper: tab, entry } = mountScreen(StoryTell, { path: 'pages/tabBar/storyTell/storyTell', plugins: [store] })
     runHooks(entry.hooks.ready)
     await flushPromises()
     expect(tab.find('[data-state="loading"]').exists()).toBe(true)
@@ -754,6 +702,34 @@ describe('story screens', () => {
   })
 })
 
+describe('player screen', () => {
+  it.each([
+    [
+      'an album story with a numeric album',
+      { id: '1', shopType: '1', typeId: '101', allPlay: 'true' },
+      { id: '1', shopType: 1, typeId: '101', allPlay: true },
+    ],
+    ['an album whose id is not a number', { id: '1', shopType: '1', typeId: 'a7' }, { id: '1', shopType: 1, typeId: 'a7', allPlay: false }],
+    ['play-all switched off', { id: '1', allPlay: 'false' }, { id: '1', shopType: 0, typeId: '', allPlay: false }],
+    ['a bare story', { id: '5' }, { id: '5', shopType: 0, typeId: '', allPlay: false }],
+    ['an empty album and shop type', { id: '5', shopType: 'x', typeId: ' ' }, { id: '5', shopType: 0, typeId: '', allPlay: false }],
+  ])('reads its route: %s', (_case, query, expected) => {
+    expect(playerRoute(query)).toEqual(expected)
+  })
+
+  it('shows the recommendations of the current story when an earlier story answers late', async () => {
+    serve()
+    const wrapper = mount(StorySections)
+    const sections = wrapper.vm as unknown as { reload: (id: number) => void }
+    sections.reload(1)
+    sections.reload(2)
+    await answer('story/recommend?id=2', { result: 1, data: [{ id: 21, name: '第二个的推荐' }] })
+    await answer('story/recommend?id=1', { result: 1, data: [{ id: 11, name: '第一个的推荐' }] })
+    expect(wrapper.text()).toContain('第二个的推荐')
+    expect(wrapper.text()).not.toContain('第一个的推荐')
+  })
+})
+
 describe('comments', () => {
   const PAGE = 'story/comment/list?id=1&pageNo=1&pageSize=20'
   const comment = (id: number) => ({ id, nickname: `听众${id}`, createTime: 0, content: `评论${id}` })
@@ -763,12 +739,11 @@ describe('comments', () => {
     const pages: ((reply: unknown) => void)[] = []
     httpGet.mockReset()
     httpGet.mockImplementation((options: CallOptions) => {
-      expect(callPath(options.url, options.query)).toBe(PAGE)
+      expect(askedPath(options)).toBe(PAGE)
       return new Promise((resolve) => pages.push(resolve))
     })
     httpPost.mockResolvedValue({ result: 1 })
-    const entry = createEntry('pages/stroy/detailTwo/detailTwo', '', {})
-    const wrapper = mount(StoryComments, { props: { storyId: 1, origin: null }, global: { provide: { [screenKey as symbol]: entry } } })
+    const { wrapper } = mountScreen(StoryComments, { path: 'pages/stroy/detailTwo/detailTwo', props: { storyId: 1, origin: null } })
     ;(wrapper.vm as unknown as { reload: (id: number) => void }).reload(1)
 
     await wrapper.get('input').setValue('好听')

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { reLaunch, screenKey } from '@/kit'
-import { createEntry } from '@/kit/frame/entry'
+import { reLaunch } from '@/kit'
+import { mountScreen } from './support/screen'
 import http, { type CallOptions, type ServerReply } from '@/api/http'
 import { buildWheels, dateAt, useBirthdayWheels, type CalendarDate, type DateWheels } from '@/features/accounts/useBirthdayWheels'
 import Info from '@/pages/login/info/info.vue'
@@ -83,8 +83,7 @@ describe('profile completion', () => {
   const put = vi.mocked(http.put as Call)
 
   function open() {
-    const entry = createEntry('pages/login/info/info', '', {})
-    return mount(Info, { global: { provide: { [screenKey as symbol]: entry } }, attachTo: document.body })
+    return mountScreen(Info, { path: 'pages/login/info/info', attachTo: document.body }).wrapper
   }
 
   it('sends every field empty when nothing is filled in, and goes home 1.5 seconds after the toast', async () => {

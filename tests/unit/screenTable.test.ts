@@ -20,6 +20,11 @@ describe('screen table', () => {
     expect(screenFiles(pagesDir).filter((file) => !table.includes(file))).toEqual([])
   })
 
+  it('has a screen file for every entry', () => {
+    const files = screenFiles(pagesDir)
+    expect(table.filter((path) => !files.includes(path))).toEqual([])
+  })
+
   it('holds each screen once, every path repeating its folder name', () => {
     expect(new Set(table).size).toBe(table.length)
     expect(table.filter((path) => path.split('/').at(-1) !== path.split('/').at(-2))).toEqual([])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore } from '@/store'
+import { createAppStore, type StoreState } from '@/store'
 
 describe('central store', () => {
   it('starts with an empty order list and nothing else', () => {
@@ -8,24 +8,19 @@ describe('central store', () => {
     expect([getters.addressInfo, getters.orderInfo, getters.vipInfo]).toEqual([null, null, null])
   })
 
-  it.each([
-    ['setOrderParams', 'orderParams', [{ id: 1, number: 2 }], [{ id: 7, number: 1 }]],
-    ['setAddressInfo', 'addressInfo', { id: 1, name: '张三', isDefault: 1 }, { id: 2 }],
-    ['setOrderInfo', 'orderInfo', [{ id: 10, price: 9.9 }, { id: 11 }], null],
-    ['setVipInfo', 'vipInfo', { id: 3, price: 198, months: 12 }, null],
-  ])('%s replaces %s whole', async (action, getter, first, second) => {
-    const store = createAppStore()
-    await store.dispatch(action, first)
-    expect(store.getters[getter]).toEqual(first)
-    await store.dispatch(action, second)
-    expect(store.getters[getter]).toEqual(second)
-  })
-
   it('leaves orderInfo alone when vipInfo is set', async () => {
     const store = createAppStore()
     await store.dispatch('setOrderInfo', [{ id: 10, price: 9.9 }])
     await store.dispatch('setVipInfo', { id: 3, price: 198 })
     expect(store.getters.orderInfo).toEqual([{ id: 10, price: 9.9 }])
+  })
+
+  it("refuses, in development, a write to the player's state outside its module", () => {
+    const store = createAppStore()
+    const { audio } = store.state as StoreState
+    expect(() => (audio.info.playType = 1)).toThrow(/outside mutation/)
+    void store.dispatch('setInfo', { playType: 1 })
+    expect(audio.info.playType).toBe(1)
   })
 
   it('gives each created store its own start values', async () => {

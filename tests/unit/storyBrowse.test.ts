@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { navigateTo, redirectTo, screenKey } from '@/kit'
-import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
-import http, { type CallOptions, type ServerReply } from '@/api/http'
-import { callPath } from '@/api/query'
+import { navigateTo, redirectTo } from '@/kit'
+import { runHooks } from '@/kit/frame/entry'
+import { mountScreen } from './support/screen'
+import http, { type ServerReply } from '@/api/http'
+import { serveFrom, type Answer } from './support/server'
 import { checkLogin, toast, type CheckLoginResult } from '@/utils'
 import { albumCrossing, crossingTarget, neighboursOf, neighboursQuery, noNeighbours, type StoryNeighbours } from '@/features/story/albumCrossing'
 import AlbumScreen from '@/pages/stroy/detailOne/detailOne.vue'
@@ -28,28 +29,11 @@ const signedOut: CheckLoginResult = { isLogin: false, userinfo: {} }
 const never = <T>() => new Promise<T>(() => {})
 const ok = <T>(data: T): ServerReply<T> => ({ result: 1, msg: '成功', data })
 
-type Answer = (url: string) => Promise<ServerReply<unknown>>
+/** Answers the screens' calls by path; every call is recorded with its method and path. */
+const fakeServer = (answers: Record<string, Answer>) =>
+  serveFrom({ GET: vi.mocked(http.get), POST: vi.mocked(http.post), DELETE: vi.mocked(http.delete) }, answers)
 
-/** Answers the screens' calls by path; every call is recorded with its method and url. */
-function fakeServer(answers: Record<string, Answer>) {
-  const calls: string[] = []
-  const answer = (method: string) => (options: CallOptions) => {
-    const asked = callPath(options.url, options.query)
-    calls.push(`${method} ${asked}`)
-    const reply = answers[`${method} ${options.url}`]
-    return reply ? reply(asked) : never()
-  }
-  vi.mocked(http.get).mockImplementation(answer('GET') as typeof http.get)
-  vi.mocked(http.post).mockImplementation(answer('POST') as typeof http.post)
-  vi.mocked(http.delete).mockImplementation(answer('DELETE') as typeof http.delete)
-  return calls
-}
-
-function mountScreen(screen: Component, path: string, query: Record<string, string>) {
-  const entry: ScreenEntry = createEntry(path, '', query)
-  const wrapper = mount(screen, { global: { provide: { [screenKey as symbol]: entry } } })
-  return { wrapper, entry }
-}
+const openScreen = (screen: Component, path: string, query: Record<string, string>) => mountScreen(screen, { path, query })
 
 const lastOpened = () => vi.mocked(navigateTo).mock.lastCall?.[0]
 
@@ -144,7 +128,7 @@ describe('album screen', () => {
       'GET story/catalog': async () => catalog(3),
       ...answers,
     })
-    return { calls, ...mountScreen(AlbumScreen, 'pages/stroy/detailOne/detailOne', query) }
+    return { calls, ...openScreen(AlbumScreen, 'pages/stroy/detailOne/detailOne', query) }
   }
 
   it('replaces itself by the sign-in screen for a signed-out user and loads nothing', async () => {
@@ -289,7 +273,7 @@ describe('story list of a category', () => {
 
   function openList() {
     const calls = fakeServer({ 'GET story/story/list': async (url) => page(url.includes('pageNo=1') ? rows : [], !url.includes('pageNo=2')) })
-    return { calls, ...mountScreen(StoryListScreen, 'pages/stroy/list/list', { id: '1', title: '睡前故事' }) }
+    return { calls, ...openScreen(StoryListScreen, 'pages/stroy/list/list', { id: '1', title: '睡前故事' }) }
   }
 
   it('appends the next page at each show and at the bottom, and asks nothing after the last', async () => {
@@ -341,7 +325,7 @@ describe('story search', () => {
     const calls = fakeServer({
       'GET story/search': () => (++asked === 1 ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve(found('新的小熊'))),
     })
-    const { wrapper } = mountScreen(StorySearchScreen, 'pages/search/story/story', { searchVal: '小熊' })
+    const { wrapper } = openScreen(StorySearchScreen, 'pages/search/story/story', { searchVal: '小熊' })
     const page1 = 'GET story/search?key=%E5%B0%8F%E7%86%8A&pageNo=1&pageSize=10'
     expect(calls).toEqual([page1])
     await vi.advanceTimersByTimeAsync(500)
@@ -353,7 +337,7 @@ describe('story search', () => {
 
   it('keeps the list key for its later pages while the field changes, and highlights by the field', async () => {
     const calls = fakeServer({ 'GET story/search': async () => found('Bear bear') })
-    const { wrapper, entry } = mountScreen(StorySearchScreen, 'pages/search/story/story', {})
+    const { wrapper, entry } = openScreen(StorySearchScreen, 'pages/search/story/story', {})
     await flushPromises()
     await wrapper.find('input').setValue('BEAR')
     runHooks(entry.hooks.reachBottom)
@@ -373,7 +357,7 @@ describe('story search', () => {
     [undefined, '/pages/stroy/detailTwo/detailTwo?id=5&title=a%26b%3Dc'],
   ])('opens a row of type %j with its id and title only', async (type, route) => {
     fakeServer({ 'GET story/search': async () => ok({ result: [{ id: 5, name: 'a&b=c', type }], isHasNext: false, totalPages: 1 }) })
-    const { wrapper, entry } = mountScreen(StorySearchScreen, 'pages/search/story/story', {})
+    const { wrapper, entry } = openScreen(StorySearchScreen, 'pages/search/story/story', {})
     runHooks(entry.hooks.show)
     await flushPromises()
     await wrapper.find('.story-search-row').trigger('click')
@@ -383,7 +367,7 @@ describe('story search', () => {
   it('a failing reply ends the loading footer and keeps the rows', async () => {
     let asked = 0
     fakeServer({ 'GET story/search': async () => (++asked === 1 ? found('小熊') : { result: 0, msg: '搜索出错' }) })
-    const { wrapper, entry } = mountScreen(StorySearchScreen, 'pages/search/story/story', {})
+    const { wrapper, entry } = openScreen(StorySearchScreen, 'pages/search/story/story', {})
     await flushPromises()
     runHooks(entry.hooks.reachBottom)
     await flushPromises()
@@ -395,7 +379,7 @@ describe('story search', () => {
     let failOld: (reply: ServerReply<unknown>) => void = () => {}
     let asked = 0
     fakeServer({ 'GET story/search': () => (++asked === 1 ? new Promise((resolve) => (failOld = resolve)) : never()) })
-    const { wrapper } = mountScreen(StorySearchScreen, 'pages/search/story/story', {})
+    const { wrapper } = openScreen(StorySearchScreen, 'pages/search/story/story', {})
     await wrapper.find('input').setValue('小熊')
     await vi.advanceTimersByTimeAsync(500)
     failOld({ result: 0, msg: '搜索出错' })
@@ -405,7 +389,7 @@ describe('story search', () => {
 
   it('shows the empty state when nothing is found', async () => {
     fakeServer({ 'GET story/search': async () => ok({ result: [], isHasNext: false, totalPages: 0 }) })
-    const { wrapper } = mountScreen(StorySearchScreen, 'pages/search/story/story', {})
+    const { wrapper } = openScreen(StorySearchScreen, 'pages/search/story/story', {})
     await flushPromises()
     expect(wrapper.text()).toContain('暂无搜索结果呢T.T')
     expect(wrapper.find('[data-state="loading"], [data-state="noMore"]').exists()).toBe(false)

@@ -45,13 +45,29 @@ export async function askPlay(id: StoryId): Promise<PlayAnswer> {
 }
 
 /** A refused story shows stopped at its start. */
-export function showRefused(info: AudioInfo): void {
-  info.status = true
-  info.currentTime = 0
-  info.duration = 0
-}
+export const refusedStory: Pick<AudioInfo, 'status' | 'currentTime' | 'duration'> = { status: true, currentTime: 0, duration: 0 }
 
 export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
+
+/** What the player screen reads of its route. */
+export interface PlayerRoute {
+  id: StoryId
+  /** 1: a story of the album `typeId`; 2: a single story; 0: no playlist. */
+  shopType: number
+  typeId: StoryId
+  /** The album's play-all: list loop, and a new story plays by itself. */
+  allPlay: boolean
+}
+
+export function playerRoute(query: Record<string, string | undefined>): PlayerRoute {
+  return {
+    id: query.id ?? '',
+    shopType: Number(query.shopType) || 0,
+    // An album's id may be any identifier the server gives; only an empty one names no album.
+    typeId: query.typeId?.trim() ? query.typeId : '',
+    allPlay: Boolean(query.allPlay) && query.allPlay !== 'false',
+  }
+}
 
 const bringsPage = (reply: ServerReply<unknown>): boolean => reply.result === 1 && typeof reply.data === 'object' && reply.data !== null
 

@@ -1,23 +1,34 @@
 import { computed } from 'vue'
 import { useStore } from 'vuex'
 import type { StoreState } from '@/store'
-import { audio as audioModule, type AudioAction, type AudioInfo, type AudioPayload, type AudioState, type PlaylistEntry } from '@/store/audio'
+import {
+  audio as audioModule,
+  audioSignals,
+  type AudioAction,
+  type AudioInfo,
+  type AudioPayload,
+  type AudioState,
+  type PlaylistEntry,
+} from '@/store/audio'
 
 /** The audio module as the story screens use it: its record, its playlist and its actions. */
 export function useAudio() {
   const store = useStore<StoreState>()
-  if (!store.hasModule('audio')) store.registerModule('audio', audioModule)
-  const info = store.getters.info as AudioInfo
+  if (!store.hasModule('audio')) {
+    store.registerModule('audio', audioModule)
+    audioSignals(store)
+  }
+  const info = store.getters.info as Readonly<AudioInfo>
 
   function act<K extends AudioAction>(name: K, ...payload: AudioPayload<K> extends undefined ? [] : [AudioPayload<K>?]): void {
     void store.dispatch(name, payload[0])
   }
 
   return {
-    /** The module's own record: the screens bind to it and write its fields. */
+    /** The module's own record: the screens read it and change it through `act('setInfo', …)`. */
     info,
-    /** The module's whole state; the story loaders record in it which story the player holds. */
-    audio: store.state.audio as AudioState,
+    /** The module's whole state, to read. */
+    audio: store.state.audio as Readonly<AudioState>,
     audioList: computed(() => store.getters.audioList as PlaylistEntry[]),
     act,
   }

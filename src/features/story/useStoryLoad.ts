@@ -29,32 +29,30 @@ const isAndroid = () => getSystemInfoSync().platform === 'android'
  * story that is no longer the module's current one never reaches the player, so that the story
  * played is always the one whose permission is asked.
  */
+/** What the player is handed when a story cannot be loaded, in place of the story's own styles. */
+export const FAILED_STORY_STYLES = { src: '1.mp3', title: '星知岛', coverImgUrl: '1.png' } as const
+
 export function useStoryLoad(hooks: StoryLoadHooks = {}) {
-  const { info, audio, act } = useAudio()
+  const { info, act } = useAudio()
   /** true while no load is under way. */
   const idle = ref(true)
   let waiting: Call | null = null
 
   function clearTimes(): void {
-    info.currentTime = 0
-    info.duration = 0
-    info.startTime = '00:00'
-    info.endTime = '00:00'
+    act('setInfo', { currentTime: 0, duration: 0, startTime: '00:00', endTime: '00:00' })
   }
 
   /** Gives the player a story it does not play yet; only a permission asked for it lets it play. */
   function handOver(story: Story, id: StoryId, permission?: PermissionContinuation): void {
-    audio.held = id
-    info.isPlayer = false
+    act('setHeld', id)
     // Without a continuation to ask for it, the first play request asks.
-    if (!permission) info.initPlay = true
-    info.canplayStatus = false
+    act('setInfo', { isPlayer: false, canplayStatus: false, ...(permission ? {} : { initPlay: true }) })
     // An Android player handed the source it holds reports no can-play, so nothing waits for one.
     const keepsSource = isAndroid() && story.voice === info.style.src
     act('setCanplay', keepsSource ? undefined : permission)
     act('setPlayStyles', { src: story.voice ?? '', title: story.name ?? '', coverImgUrl: story.imges ?? '', duration: story.duration ?? '' })
     if (!keepsSource) return
-    info.canplayStatus = true
+    act('setInfo', { canplayStatus: true })
     act('setDuration')
     permission?.()
   }
@@ -62,7 +60,7 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
   /** `fresh`: the story was new to the player when its load began (a tap may have asked for it since). */
   function show(story: Story, id: StoryId, fresh: boolean, permission?: PermissionContinuation): void {
     hooks.loaded?.(story)
-    info.tipMsg = '音频缓冲中..'
+    act('setInfo', { tipMsg: '音频缓冲中..' })
     if (fresh || info.initPlay || info.getNewAudio) return handOver(story, id, permission)
     // A source still on its way (another loader handed it) is settled by its own can-play, which then asks.
     if (!info.canplayStatus) {
@@ -76,10 +74,9 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
   }
 
   function fail(reply: ServerReply | undefined): void {
-    audio.held = null
-    info.isPlayer = false
-    info.tipMsg = '服务器出错了！'
-    act('setPlayStyles', { src: '1.mp3', title: '星知岛', coverImgUrl: '1.png' })
+    act('setHeld', null)
+    act('setInfo', { isPlayer: false, tipMsg: '服务器出错了！' })
+    act('setPlayStyles', FAILED_STORY_STYLES)
     // Without a reply the server client has shown its own message.
     if (reply) toast(reply.msg || '服务器请求出错了')
   }

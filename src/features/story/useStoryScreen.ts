@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { onShow } from '@/kit'
+import { onShow, onUnload } from '@/kit'
 import type { StoryLoader } from '@/store/audio'
 import type StorySheets from '@/features/story/components/StorySheets.vue'
-import { askPlay, sameId, showRefused, type PlayAnswer, type Refusal } from './story'
+import { askPlay, sameId, refusedStory, type PlayAnswer, type Refusal } from './story'
 import { useAudio } from './useAudio'
 import { useSignIn } from '@/composables/useSignIn'
 
@@ -18,7 +18,7 @@ export function usePlayPermission() {
   async function ask(): Promise<PlayAnswer | null> {
     const asked = info.id
     // Asked for now: the gate that shows the answer must not ask a second time.
-    info.initPlay = false
+    act('setInfo', { initPlay: false })
     const answer = await askPlay(asked)
     if (!sameId(asked, info.id)) return null
     if (answer.allowed && !sameId(asked, audio.held)) return null
@@ -26,15 +26,13 @@ export function usePlayPermission() {
   }
 
   function allow(): void {
-    info.isPlayer = true
+    act('setInfo', { isPlayer: true })
     act('setPlay')
   }
 
   /** Stops the story, then the gate shows the refusal: its message, or the prompt for -1. */
   function refuse(refusal: Refusal): void {
-    showRefused(info)
-    info.isPlayer = false
-    info.tipMsg = refusal
+    act('setInfo', { ...refusedStory, isPlayer: false, tipMsg: refusal })
     act('setPlay')
   }
 
@@ -62,19 +60,24 @@ export function useStoryScreen(slots: StoryScreenSlots) {
 
   onShow(() => {
     void probe().then(({ isLogin, userinfo }) => {
-      info.noVIP = !userinfo.isVIP
-      info.isLogin = isLogin
+      act('setInfo', { noVIP: !userinfo.isVIP, isLogin })
     })
     act('setAudioList', [])
-    info.index = 0
-    info.getNewAudio = false
+    act('setInfo', { index: 0, getNewAudio: false })
     // A continuation still waiting for its story's source is dropped: the next play asks for that story.
-    if (audio.canplay && !info.canplayStatus) info.initPlay = true
+    if (audio.canplay && !info.canplayStatus) act('setInfo', { initPlay: true })
     act('setCanplay')
     slots.takeStory()
     act('setOpenMember', openPopMember)
     act('setGetDetail', slots.getDetail)
     act('setGetAudio', slots.getAudio)
+  })
+
+  // A closed screen's slots go with it, so the player's events no longer run its loader.
+  onUnload(() => {
+    if (audio.getDetail === slots.getDetail) act('setGetDetail', null)
+    if (audio.getAudio === slots.getAudio) act('setGetAudio', null)
+    if (audio.openMember === openPopMember) act('setOpenMember', null)
   })
 
   return { sheets }

@@ -1,0 +1,163 @@
+import { fail, findHandler, ok, page, route, type Call, type Handler, type Reply } from '../core'
+import { currentUser, sessions, users, type User } from '../data/users'
+import { regionAddress } from '../data/regions'
+import {
+  ALBUM_KIND,
+  aboutContent,
+  callCenter,
+  collect,
+  contentExists,
+  favouriteRows,
+  giftBanner,
+  historyOf,
+  isCollected,
+  isKnownKind,
+  messagesOf,
+  uncollect,
+} from '../data/personal'
+
+const NICKNAME_MAX = 20
+/** About 2 MB of picture, as a data URL. */
+const AVATAR_MAX_CHARS = 2_800_000
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** Runs the handler for a signed-in user; anyone else is refused with -2. */
+function signedIn(handler: (user: User, call: Call) => Reply): Handler {
+  return (call) => {
+    const user = currentUser(call)
+    return user ? handler(user, call) : fail('未登录', -2)
+  }
+}
+
+route('GET', 'home/give/vip', () => ok(giftBanner))
+
+route(
+  'POST',
+  'security/logout',
+  signedIn((_user, call) => {
+    sessions.delete(call.token)
+    return ok(undefined, '退出成功')
+  }),
+)
+
+route(
+  'PUT',
+  'security/change',
+  signedIn((user, call) => {
+    const wechat = text(call.body.wechat)
+    if (!wechat) return fail('微信授权失败')
+    if (users.some((other) => other !== user && other.wechat === wechat)) return fail('该微信已绑定其他账号')
+    Object.assign(user, { wechat, wechatNickName: text(call.body.wechatNickName), isBindWechat: 1 })
+    return ok()
+  }),
+)
+
+route(
+  'PUT',
+  'security/modify',
+  signedIn((user, call) => {
+    const { nickname, provinceId, cityId, areaId } = call.body
+    if (nickname !== undefined) {
+      const name = text(nickname).trim()
+      if (!name) return fail('昵称不能为空')
+      if (name.length > NICKNAME_MAX) return fail(`昵称不能超过${NICKNAME_MAX}个字`)
+      user.nickname = name
+      return ok()
+    }
+    const address = regionAddress(provinceId, cityId, areaId)
+    if (!address) return fail('请选择正确的地区')
+    user.address = address
+    return ok()
+  }),
+)
+
+route(
+  'POST',
+  'upload/avatar',
+  signedIn((user, call) => {
+    let dataUrl: unknown
+    try {
+      dataUrl = JSON.parse(text(call.body.data))
+    } catch {
+      dataUrl = undefined
+    }
+    if (typeof dataUrl !== 'string' || !/^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,/.test(dataUrl)) return fail('请上传图片文件')
+    if (dataUrl.length > AVATAR_MAX_CHARS) return fail('图片不能超过2M')
+    user.avatar = dataUrl
+    return ok(dataUrl, '上传成功')
+  }),
+)
+
+// ---- favourites of every kind
+
+route(
+  'GET',
+  'collect/list',
+  signedIn((user, call) => ok(page(favouriteRows(user.id, Number(call.query.type)), call.query))),
+)
+
+/**
+ * The story routes keep album favourites; the other kinds are kept here. A call for an album
+ * goes on to the handler registered before this one.
+ */
+function favouriteCall(method: 'POST' | 'DELETE', path: string, change: (user: User, kind: number, id: number) => Reply): void {
+  const albums = findHandler(method, path)
+  route(method, path, (call) => {
+    const source = method === 'POST' ? call.body : call.query
+    const kind = Number(source.type)
+    if (kind === ALBUM_KIND && albums) return albums(call)
+    const user = currentUser(call)
+    if (!user) return fail('未登录', -2)
+    const id = Number(source.id)
+    if (!isKnownKind(kind) || !contentExists(kind, id)) return fail('收藏的内容不存在')
+    return change(user, kind, id)
+  })
+}
+
+favouriteCall('POST', 'collect/add', (user, kind, id) => {
+  collect(user.id, kind, id)
+  return ok()
+})
+
+favouriteCall('DELETE', 'collect/remove', (user, kind, id) => {
+  if (!isCollected(user.id, kind, id)) return fail('该内容已不在收藏中')
+  uncollect(user.id, kind, id)
+  return ok()
+})
+
+// ---- messages, history and information
+
+route(
+  'GET',
+  'message/list',
+  signedIn((user, call) =>
+    ok(
+      page(
+        messagesOf(user.id).map(({ id, title, portion, sendTime }) => ({ id, title, portion, sendTime })),
+        call.query,
+      ),
+    ),
+  ),
+)
+
+route(
+  'GET',
+  'message/info',
+  signedIn((user, call) => {
+    const message = messagesOf(user.id).find((m) => String(m.id) === call.query.id)
+    if (!message) return fail('消息不存在')
+    const { id, title, sendTime, content } = message
+    return ok({ id, title, sendTime, content })
+  }),
+)
+
+route(
+  'GET',
+  'browsing/list',
+  signedIn((user, call) => ok(page(historyOf(user.id, Number(call.query.type)), call.query))),
+)
+
+route('GET', 'aboutus/info', () => ok({ content: aboutContent }))
+
+route('GET', 'call/center/info', () => ok(callCenter))

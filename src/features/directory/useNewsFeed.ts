@@ -1,0 +1,54 @@
+import { ref, useTemplateRef } from 'vue'
+import { previewImage } from '@/kit'
+import { usePagedList } from '@/composables/usePagedList'
+import type ShareTo from '@/components/ShareTo.vue'
+import type Dialog from '@/components/Dialog.vue'
+import type { ShareMessage } from '@/share/links'
+import { isPicturePost, type ClassNewsPost, type PageAsk } from './api'
+import type { ResultPage, ServerReply } from '@/api/http'
+
+export const NEWS_PAGE_SIZE = 20
+
+const emptyMessage = (): ShareMessage => ({ title: '', summary: '', href: '', imageUrl: '' })
+
+/** The picture that a post's share carries: a picture post's first picture, a video post's poster. */
+export function postPicture(post: ClassNewsPost): string {
+  if (isPicturePost(post)) return (Array.isArray(post.images) && typeof post.images[0] === 'string' && post.images[0]) || ''
+  return post.img || ''
+}
+
+/**
+ * A class's news feed, twenty posts a page, with what its screen needs around it: the picture
+ * preview, the share sheet (which takes the inline video players away while it is open) and the
+ * sign-in prompt.
+ */
+export function useNewsFeed(fetch: (ask: PageAsk) => Promise<ServerReply<ResultPage<ClassNewsPost>>>) {
+  const {
+    state: comment,
+    load: getComment,
+    reset: resetComment,
+  } = usePagedList<ClassNewsPost>({ pageSize: NEWS_PAGE_SIZE, fetch: (pageNo, pageSize, onAbandon) => fetch({ pageNo, pageSize, onAbandon }) })
+
+  // The screen places them as ref="shareTo" and ref="unLoginDialog".
+  const shareTo = useTemplateRef<InstanceType<typeof ShareTo>>('shareTo')
+  const unLoginDialog = useTemplateRef<InstanceType<typeof Dialog>>('unLoginDialog')
+  const shareObj = ref<ShareMessage>(emptyMessage())
+  /** False from a share until the sheet has closed: no video plays behind it. */
+  const handleVideo = ref(true)
+
+  const showBigImg = (index: number, images: string[]) => void previewImage({ urls: images, current: index })
+
+  function openShare(message: ShareMessage, hideVideos: boolean): void {
+    shareObj.value = message
+    if (hideVideos) handleVideo.value = false
+    shareTo.value?.show()
+  }
+
+  function handleChange(visible: boolean): void {
+    if (!visible) handleVideo.value = true
+  }
+
+  const promptSignIn = () => unLoginDialog.value?.show()
+
+  return { comment, getComment, resetComment, shareObj, handleVideo, showBigImg, openShare, handleChange, promptSignIn }
+}

@@ -1,0 +1,56 @@
+import { inAppPurchaseChannel, type InAppPurchaseChannel, type StoreTransaction } from '@/kit'
+import { listOf } from '@/utils/contentRows'
+import { toast } from '@/utils'
+import { confirmIosPurchase, getPlansQuietly, type MembershipPlan } from './api'
+
+/** Told when the server has not confirmed a store purchase yet; it is sent again later. */
+export const CONFIRMING_TEXT = '支付结果确认中，请稍后查看'
+
+// Transactions whose receipt is on its way, so a show during a send does not send it twice.
+const sending = new Set<string>()
+
+/**
+ * Sends a store transaction to the server and finishes it only once the server has accepted it;
+ * a refusal or a lost answer leaves it with the store, which hands it over again later.
+ */
+export async function confirmTransaction(
+  channel: InAppPurchaseChannel,
+  vipRuleId: MembershipPlan['id'],
+  transaction: StoreTransaction,
+): Promise<boolean> {
+  const { transactionId, receipt } = transaction
+  if (sending.has(transactionId)) return false
+  sending.add(transactionId)
+  try {
+    await confirmIosPurchase({ vipRuleId, transactionId, payload: receipt })
+  } catch {
+    return false
+  } finally {
+    sending.delete(transactionId)
+  }
+  channel.finishTransaction(transactionId)
+  return true
+}
+
+/** The plans of the server, asked quietly: a refusal only means trying again later. */
+async function currentPlans(): Promise<MembershipPlan[]> {
+  const reply = await getPlansQuietly()
+  return reply.result === 1 ? listOf<MembershipPlan>(reply.data) : []
+}
+
+/**
+ * Sends again every store purchase that the server has not accepted yet (at launch and on each
+ * return to the app), naming the plan whose App Store product was bought.
+ */
+export async function resendUnfinished(): Promise<void> {
+  const channel = inAppPurchaseChannel()
+  const waiting = channel?.unfinishedTransactions().filter((t) => !sending.has(t.transactionId)) ?? []
+  if (!channel || !waiting.length) return
+  const plans = await currentPlans()
+  let credited = false
+  for (const transaction of waiting) {
+    const plan = plans.find((p) => p.iosId === transaction.productId)
+    if (plan && (await confirmTransaction(channel, plan.id, transaction))) credited = true
+  }
+  if (credited) toast('支付成功')
+}

@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { screenKey } from '@/kit'
+import { createEntry, runHooks } from '@/kit/frame/entry'
+import type { Banner } from '@/utils/bannerLink'
+import { courseContentHtml } from '@/features/classroom/courseContent'
+import { DEFAULT_SLIDE_MS, slideInterval, slideRoute } from '@/features/classroom/slides'
+import CourseVideo from '@/features/classroom/components/CourseVideo.vue'
+
+afterEach(() => {
+  delete window.KIT_SETTINGS
+  vi.restoreAllMocks()
+})
+
+/** The description as the screen would show it, parsed for inspection. */
+function shown(markup: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = courseContentHtml(markup)
+  return box
+}
+
+describe('course description markup', () => {
+  it.each([
+    ['a script', '<p>课</p><script>window.ran = 1</script>', 'script'],
+    ['an event handler', '<img src="https://a.example/x.png" onerror="window.ran = 1">', '[onerror]'],
+    ['a javascript: link', '<a href="javascript:window.ran = 1">点我</a>', '[href]'],
+    ['a framed page', '<iframe src="https://a.example/"></iframe>', 'iframe'],
+    ['a form', '<form action="https://a.example/"><input name="q"><button>提交</button></form>', 'form, input, button'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">看</a>', '[href]'],
+    ['a style sheet', '<style>body { display: none }</style><p>课</p>', 'style'],
+  ])('drops %s', (_label, markup, selector) => {
+    expect(shown(markup).querySelector(selector)).toBeNull()
+  })
+
+  it('keeps text, pictures and web links, which open beside the app', () => {
+    const box = shown(
+      '<p>第<b>一</b>步</p><img src="https://a.example/step.png" alt="步骤"><img src="/static/img/demo/course_02.svg"><a href="https://a.example/list">清单</a>',
+    )
+    expect(box.textContent).toBe('第一步清单')
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://a.example/step.png',
+      '/static/img/demo/course_02.svg',
+    ])
+    const link = box.querySelector('a')
+    expect([link?.getAttribute('href'), link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual([
+      'https://a.example/list',
+      '_blank',
+      'noopener noreferrer',
+    ])
+  })
+
+  it.each([undefined, null, 12, {}])('shows nothing for a description that is not text (%j)', (content) => {
+    expect(courseContentHtml(content)).toBe('')
+  })
+})
+
+describe('course advert slides', () => {
+  const slide = (more: Partial<Banner>): Banner => ({ name: '课 & 画', innerLink: 0, innerLinkId: 0, outerLink: '', ...more })
+
+  it.each<[string, Partial<Banner>, string | null]>([
+    ['a course', { linkType: 1, innerLink: 2, innerLinkId: 7 }, '/pages/classroom/detail/detail?id=7&title=%E8%AF%BE%20%26%20%E7%94%BB'],
+    [
+      'an album, with the type as text',
+      { linkType: '1', innerLink: '1', innerLinkId: 102 },
+      '/pages/stroy/detailOne/detailOne?id=102&title=%E8%AF%BE%20%26%20%E7%94%BB',
+    ],
+    ['no inner screen', { linkType: 1, innerLink: 0 }, null],
+    ['an unknown inner screen', { linkType: 1, innerLink: 9 }, null],
+    [
+      'a web page',
+      { linkType: 2, outerLink: 'https://a.example/p?x=1&y=2' },
+      '/pages/webView/webView?src=https%3A%2F%2Fa.example%2Fp%3Fx%3D1%26y%3D2',
+    ],
+    ['a javascript: address', { linkType: 2, outerLink: 'javascript:alert(1)' }, null],
+    ['a data: address', { linkType: 2, outerLink: 'data:text/html,hi' }, null],
+    ['an address without a scheme', { linkType: 2, outerLink: 'a.example/page' }, null],
+    ['an empty address', { linkType: 2, outerLink: '' }, null],
+  ])('a slide linking %s opens %s', (_label, more, route) => {
+    expect(slideRoute(slide(more))).toBe(route)
+  })
+
+  it.each<[Banner['duration'], number]>([
+    [5, 5000],
+    ['2', 2000],
+    [0, DEFAULT_SLIDE_MS],
+    [null, DEFAULT_SLIDE_MS],
+    [undefined, DEFAULT_SLIDE_MS],
+    ['soon', DEFAULT_SLIDE_MS],
+    [-4, DEFAULT_SLIDE_MS],
+  ])('a slide of duration %j stays %d ms', (duration, ms) => {
+    expect(slideInterval(slide({ duration }))).toBe(ms)
+  })
+})
+
+describe('course video', () => {
+  function mountVideo(platform: 'android' | 'ios') {
+    window.KIT_SETTINGS = { platform }
+    const order: string[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => {
+      order.push('play')
+      return Promise.resolve()
+    })
+    const store = createStore({ actions: { setPause: () => void order.push('setPause') } })
+    const entry = createEntry('pages/classroom/detail/detail', '', {})
+    const wrapper = mount(CourseVideo, {
+      props: { src: 'http://127.0.0.1/media/course-1.webm', cover: '/cover.svg' },
+      global: { plugins: [store], provide: { [screenKey as symbol]: entry } },
+    })
+    runHooks(entry.hooks.show)
+    return { wrapper, order }
+  }
+
+  const pictures = (wrapper: ReturnType<typeof mountVideo>['wrapper']) => wrapper.findAll('[role="button"]').map((b) => b.attributes('alt'))
+
+  it.each([
+    ['ios', ['setPause', 'play']],
+    ['android', ['play']],
+  ] as const)('on %s the play picture starts the video after %j', async (platform, calls) => {
+    const { wrapper, order } = mountVideo(platform)
+    await wrapper.get('[alt="播放"]').trigger('click')
+    expect(order).toEqual(calls)
+    expect(wrapper.find('.course-video__cover').exists()).toBe(false)
+    expect(pictures(wrapper)).toEqual([])
+  })
+
+  it.each([
+    ['android', ['重新播放']],
+    ['ios', []],
+  ] as const)('on %s the end shows %j, and any start takes it away', async (platform, shownAtEnd) => {
+    const { wrapper, order } = mountVideo(platform)
+    await wrapper.get('[alt="播放"]').trigger('click')
+    await wrapper.get('video').trigger('ended')
+    expect(pictures(wrapper)).toEqual(shownAtEnd)
+    if (platform === 'android') {
+      await wrapper.get('[alt="重新播放"]').trigger('click')
+      // The replay leaves the story player alone.
+      expect(order).toEqual(['play', 'play'])
+    }
+    await wrapper.get('video').trigger('play')
+    expect(pictures(wrapper)).toEqual([])
+  })
+})

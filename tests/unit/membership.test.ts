@@ -1,0 +1,355 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { getStorageInfoSync, inAppPurchaseChannel, navigateBack, redirectTo, screenKey, toastText } from '@/kit'
+import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
+import http, { type CallOptions, type ServerReply } from '@/api/http'
+import { hasFormerPrice, isMember, planBadge, planKind } from '@/features/membership/plans'
+import { cardComplete, cardIdForSend, cardTail, emptyCard } from '@/features/membership/bankCard'
+import { withdrawalState } from '@/features/membership/withdrawal'
+import { confirmTransaction, resendUnfinished } from '@/features/membership/storePurchase'
+import WithdrawScreen from '@/pages/personal/withdraw/withdraw.vue'
+import CardFormScreen from '@/pages/personal/bankCard/add/add.vue'
+
+vi.mock('@/kit', async (original) => {
+  const kit = await original<typeof import('@/kit')>()
+  return {
+    ...kit,
+    navigateBack: vi.fn(),
+    redirectTo: vi.fn(),
+    toastText: vi.fn(),
+    // The screens under test count as open, as they would on the stack.
+    useScreen: () => ({ ...kit.useScreen(), isOpen: () => true }),
+  }
+})
+vi.mock('@/api/http', () => ({ default: { get: vi.fn(), post: vi.fn(), put: vi.fn() } }))
+
+type Call = (options: CallOptions) => Promise<ServerReply>
+const get = vi.mocked(http.get as Call)
+const post = vi.mocked(http.post as Call)
+const put = vi.mocked(http.put as Call)
+
+const success = (data?: unknown): ServerReply => ({ result: 1, data })
+const never = () => new Promise<ServerReply>(() => {})
+const lastToast = () => vi.mocked(toastText).mock.lastCall?.[0]
+
+function mountScreen(screen: Component, path: string, query: Record<string, string> = {}) {
+  const entry: ScreenEntry = createEntry(path, '', query)
+  const wrapper = mount(screen, { global: { provide: { [screenKey as symbol]: entry } } })
+  return { wrapper, show: () => runHooks(entry.hooks.show) }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  delete window.KIT_SETTINGS
+})
+
+describe('plan kinds', () => {
+  it.each([
+    [1, 1, '月费会员', '月费会员，'],
+    ['1', '1', '月费会员', '月费会员，'],
+    [1, 3, '连续包月', '月费会员，'],
+    [1, '12', '连续包月', '月费会员，'],
+    [1, 0, '', '月费会员，'],
+    [1, '', '', '月费会员，'],
+    [2, 12, '年费会员', '年费会员，'],
+    ['2', 1, '年费会员', '年费会员，'],
+    [3, 1, '', '年费会员，'],
+    ['', 1, '', '年费会员，'],
+  ])('type %j with months %j: badge %j, named %j in the bar', (type, months, badge, kind) => {
+    expect(planBadge({ type, months })).toBe(badge)
+    expect(planKind({ type })).toBe(kind)
+  })
+
+  it.each([
+    [45, true],
+    ['9.9', true],
+    [0, false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+  ])('a former price of %j is struck through: %s', (initialPrice, shown) => {
+    expect(hasFormerPrice({ initialPrice })).toBe(shown)
+  })
+
+  it.each([
+    [{ isVIP: 1 }, true],
+    [{ isVIP: 0 }, false],
+    [{}, false],
+  ])('user %j counts as a member: %s', (user, member) => {
+    expect(isMember(user)).toBe(member)
+  })
+})
+
+describe('bank cards', () => {
+  it.each([
+    ['12', 12],
+    [12, 12],
+    ['0', 0],
+    ['-3', -3],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', '9007199254740993'],
+    ['007', '007'],
+    ['1.5', '1.5'],
+    ['1e3', '1e3'],
+    [' 12', ' 12'],
+    ['card-12', 'card-12'],
+    ['', ''],
+  ])('the card id %j goes to the server as %j', (received, sent) => {
+    expect(cardIdForSend(received)).toBe(sent)
+  })
+
+  it.each([
+    ['****************1234', '1234'],
+    ['6222021234', '6222021234'],
+    ['1234****', ''],
+    ['**12**34', '34'],
+  ])('the masked number %j shows the tail %j', (card, tail) => {
+    expect(cardTail(card)).toBe(tail)
+  })
+
+  it('needs the four required fields only, whatever else the server sent', () => {
+    const filled = { ...emptyCard(), name: '王丽', mobile: '13900001111', bankName: '招商银行', card: '6225880112345678' }
+    expect(cardComplete(filled)).toBe(true)
+    expect(cardComplete({ ...filled, id: '2', remark: '', isDefault: 0 })).toBe(true)
+    for (const field of ['name', 'mobile', 'bankName', 'card'] as const) expect(cardComplete({ ...filled, [field]: '' })).toBe(false)
+  })
+})
+
+describe('withdrawal states', () => {
+  it.each([
+    [1, '提现成功', '#029e40'],
+    ['2', '提现失败', '#ff3232'],
+    [3, '提现中', '#b48300'],
+  ])('state %j reads %j in %s', (status, text, color) => {
+    expect(withdrawalState(status)).toEqual({ text, color })
+  })
+
+  it.each([0, 4, '', null, undefined, 'x'])('state %j shows neither text nor amount', (status) => {
+    expect(withdrawalState(status)).toBeNull()
+  })
+})
+
+describe('the withdrawal guard', () => {
+  async function openWithCard() {
+    get.mockResolvedValue(success({ balance: 12.5, count: 3 }))
+    const screen = mountScreen(WithdrawScreen, 'pages/personal/withdraw/withdraw', { id: '7', name: 'A', number: '1234' })
+    await flushPromises()
+    const amount = screen.wrapper.get('input')
+    const button = () => screen.wrapper.get('[data-enabled]')
+    const tap = async () => {
+      await button().trigger('click')
+      await flushPromises()
+    }
+    return { ...screen, amount, button, tap }
+  }
+
+  it('shows the card and the balance, and takes the whole balance as the amount', async () => {
+    const { wrapper, button } = await openWithCard()
+    expect(wrapper.get('[data-testid="card-row"]').text()).toBe('A(1234)')
+    expect(wrapper.get('[data-testid="available"]').text()).toBe('12.50')
+    await wrapper.get('button.withdraw__all').trigger('click')
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe('12.5')
+    expect(button().attributes('data-enabled')).toBe('true')
+  })
+
+  it('neither a blur nor a show re-enables the button while a request is under way', async () => {
+    post.mockImplementation(never)
+    const { amount, button, tap, show } = await openWithCard()
+    await amount.setValue('10')
+    await amount.trigger('blur')
+    expect(button().attributes('data-enabled')).toBe('true')
+    await tap()
+    await amount.trigger('blur')
+    show()
+    await flushPromises()
+    expect(button().attributes('data-enabled')).toBe('false')
+    await tap()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(post.mock.calls[0][0].data).toEqual({ bid: '7', money: '10' })
+  })
+
+  it('after a refusal stays pale until the amount is left again, then sends once more', async () => {
+    post.mockImplementation((options) => (options.onAbandon?.(), never()))
+    const { amount, button, tap } = await openWithCard()
+    await amount.setValue('5000')
+    await amount.trigger('blur')
+    await tap()
+    expect(button().attributes('data-enabled')).toBe('false')
+    await tap()
+    expect(post).toHaveBeenCalledTimes(1)
+    await amount.trigger('blur')
+    expect(button().attributes('data-enabled')).toBe('true')
+    await tap()
+    expect(post).toHaveBeenCalledTimes(2)
+  })
+
+  it('after a success ignores every tap until the records replace the screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    post.mockResolvedValue(success())
+    const { amount, button, tap, show } = await openWithCard()
+    await amount.setValue('10')
+    await amount.trigger('blur')
+    await tap()
+    expect(lastToast()).toBe('提交申请成功')
+    await amount.trigger('blur')
+    show()
+    await tap()
+    expect(button().attributes('data-enabled')).toBe('false')
+    expect(post).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1499)
+    expect(redirectTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(redirectTo).toHaveBeenCalledWith('/pages/personal/withdraw/withdrawRecord/withdrawRecord')
+  })
+})
+
+describe('the bank-card form guard', () => {
+  async function fillNewCard() {
+    const screen = mountScreen(CardFormScreen, 'pages/personal/bankCard/add/add')
+    const inputs = screen.wrapper.findAll('input')
+    for (const [at, value] of [
+      [0, '王丽'],
+      [1, '13900001111'],
+      [2, '招商银行'],
+      [3, '6225880112345678'],
+    ] as const) {
+      await inputs[at].setValue(value)
+    }
+    const button = () => screen.wrapper.get('[data-enabled]')
+    expect(button().attributes('data-enabled')).toBe('false')
+    await inputs[3].trigger('blur')
+    expect(button().attributes('data-enabled')).toBe('true')
+    const tap = async () => {
+      await button().trigger('click')
+      await flushPromises()
+    }
+    return { ...screen, inputs, button, tap }
+  }
+
+  it('sends the seven fields once, and a blur during the save leaves the button pale', async () => {
+    let refuse!: (reply: ServerReply) => void
+    post.mockImplementation(() => new Promise((_, reject) => (refuse = reject)))
+    const { inputs, button, tap } = await fillNewCard()
+    await tap()
+    await inputs[0].trigger('blur')
+    await tap()
+    expect(button().attributes('data-enabled')).toBe('false')
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(post.mock.calls[0][0]).toMatchObject({
+      url: 'bank/add',
+      data: { name: '王丽', mobile: '13900001111', bankName: '招商银行', card: '6225880112345678', province: '', city: '', branch: '' },
+    })
+
+    refuse({ result: 0, msg: '卡号已绑定' })
+    await flushPromises()
+    expect(lastToast()).toBe('卡号已绑定')
+    expect(button().attributes('data-enabled')).toBe('true')
+    expect((inputs[3].element as HTMLInputElement).value).toBe('6225880112345678')
+  })
+
+  it('after a success ignores taps and blurs, and goes back after 1500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    post.mockResolvedValue(success())
+    const { inputs, button, tap, show } = await fillNewCard()
+    await tap()
+    expect(lastToast()).toBe('添加成功')
+    await inputs[1].trigger('blur')
+    show()
+    await tap()
+    expect(button().attributes('data-enabled')).toBe('false')
+    expect(post).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1500)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('edits a loaded card with its id as a number and every field the server sent', async () => {
+    const card = {
+      id: 2,
+      name: '王丽',
+      mobile: '13900001111',
+      bankName: '招商银行',
+      card: '6225880112345678',
+      province: '',
+      city: '',
+      branch: '',
+      remark: '',
+    }
+    get.mockResolvedValue(success(card))
+    put.mockImplementation(never)
+    const { wrapper } = mountScreen(CardFormScreen, 'pages/personal/bankCard/add/add', { id: '2' })
+    await flushPromises()
+    const button = wrapper.get('[data-enabled]')
+    await wrapper.findAll('input')[0].trigger('blur')
+    // The empty remark is not a field of the form, so it does not hold the save back.
+    expect(button.attributes('data-enabled')).toBe('true')
+    await button.trigger('click')
+    expect(put.mock.calls[0][0]).toMatchObject({ url: 'bank/edit', data: { ...card, id: 2 } })
+  })
+
+  it('refuses a mobile number that fails the phone test, and sends nothing', async () => {
+    const { inputs, button, tap } = await fillNewCard()
+    await inputs[1].setValue('12800000001')
+    await inputs[1].trigger('blur')
+    await tap()
+    expect(lastToast()).toBe('手机号码格式错误')
+    expect(post).not.toHaveBeenCalled()
+    expect(button().attributes('data-enabled')).toBe('true')
+  })
+})
+
+describe('unfinished App Store purchases', () => {
+  const plans = [{ id: 3, title: '12个月', price: 298, type: 2, months: 12, iosId: 'vip.year' }]
+
+  async function buyWhileServerRefuses() {
+    window.KIT_SETTINGS = { platform: 'ios' }
+    const channel = inAppPurchaseChannel()!
+    const transaction = await channel.purchase('vip.year')
+    post.mockRejectedValueOnce({ result: 0, msg: '校验失败' })
+    expect(await confirmTransaction(channel, 3, transaction)).toBe(false)
+    return { channel, transaction }
+  }
+
+  it('keeps a refused purchase with the store, out of the app storage, and credits it on the next try', async () => {
+    const { channel, transaction } = await buyWhileServerRefuses()
+    expect(channel.unfinishedTransactions()).toEqual([transaction])
+    expect(getStorageInfoSync().keys).toEqual([])
+
+    get.mockResolvedValue(success(plans))
+    post.mockResolvedValue(success())
+    await resendUnfinished()
+    expect(post).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: 'pay/vip/ios', data: { vipRuleId: 3, transactionId: transaction.transactionId, payload: transaction.receipt } }),
+    )
+    expect(channel.unfinishedTransactions()).toEqual([])
+    expect(lastToast()).toBe('支付成功')
+
+    await resendUnfinished()
+    expect(post).toHaveBeenCalledTimes(2)
+  })
+
+  it('a transport failure also leaves it unfinished, and two retries at once send it once', async () => {
+    const { channel } = await buyWhileServerRefuses()
+    get.mockResolvedValue(success(plans))
+    post.mockRejectedValueOnce(undefined)
+    await resendUnfinished()
+    expect(channel.unfinishedTransactions()).toHaveLength(1)
+
+    let accept!: (reply: ServerReply) => void
+    post.mockImplementation(() => new Promise((resolve) => (accept = resolve)))
+    const first = resendUnfinished()
+    const second = resendUnfinished()
+    await flushPromises()
+    expect(post).toHaveBeenCalledTimes(3)
+    accept(success())
+    await Promise.all([first, second])
+    expect(channel.unfinishedTransactions()).toEqual([])
+  })
+})

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import { newLineUpload, settled, uploadLine, type Uploader } from '@/features/orders/reviewUploads'
+import type { OrderReview, UploadedImage } from '@/features/orders/api'
+
+const review = (imgList: string[]): OrderReview => ({ content: '好', score: 3, orderDetailId: 1, productId: 1, imageStr: '', imgList })
+
+/** An uploader whose calls the test answers, in any order; names are the paths with "@server". */
+function fakeUploads() {
+  const calls: { paths: string[]; succeed: () => void; fail: () => void }[] = []
+  const upload: Uploader = (paths, onAbandon) =>
+    new Promise<UploadedImage[]>((resolve) => {
+      calls.push({ paths, succeed: () => resolve(paths.map((p) => ({ name: `${p}@server` }))), fail: onAbandon })
+    })
+  return { calls, upload }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('review photo uploads per line', () => {
+  it('write each line its own names, also when the lines finish in the other order', async () => {
+    const { calls, upload } = fakeUploads()
+    const first = review(['a1', 'a2'])
+    const second = review(['b1'])
+    void uploadLine(first, newLineUpload(), upload)
+    void uploadLine(second, newLineUpload(), upload)
+    calls[1].succeed()
+    calls[0].succeed()
+    await tick()
+    expect(first.imageStr).toBe('a1@server,a2@server')
+    expect(second.imageStr).toBe('b1@server')
+  })
+
+  it('let only the latest upload of a line write, whichever ends last', async () => {
+    const { calls, upload } = fakeUploads()
+    const line = review(['p1', 'p2'])
+    const state = newLineUpload()
+    void uploadLine(line, state, upload)
+    line.imgList.splice(0, 1)
+    void uploadLine(line, state, upload)
+    expect(calls.map((c) => c.paths)).toEqual([['p1', 'p2'], ['p2']])
+    calls[1].succeed()
+    await tick()
+    calls[0].succeed()
+    await tick()
+    expect(line.imageStr).toBe('p2@server')
+  })
+
+  it('mark a failed latest upload, and forget the failure of one a later upload replaced', async () => {
+    const { calls, upload } = fakeUploads()
+    const line = review(['p1'])
+    const state = newLineUpload()
+    void uploadLine(line, state, upload)
+    calls[0].fail()
+    await tick()
+    expect(state.failed).toBe(true)
+    expect(line.imageStr).toBe('')
+
+    void uploadLine(line, state, upload)
+    void uploadLine(line, state, upload)
+    calls[1].fail()
+    calls[2].succeed()
+    await tick()
+    expect(state.failed).toBe(false)
+    expect(line.imageStr).toBe('p1@server')
+  })
+
+  it('let a submission wait for the running upload, also one started while it waits', async () => {
+    const { calls, upload } = fakeUploads()
+    const line = review(['p1'])
+    const state = newLineUpload()
+    void uploadLine(line, state, upload)
+    let done = false
+    void settled(state).then(() => (done = true))
+    line.imgList.push('p2')
+    void uploadLine(line, state, upload)
+    calls[0].succeed()
+    await tick()
+    expect(done).toBe(false)
+    calls[1].succeed()
+    await tick()
+    expect(done).toBe(true)
+    expect(line.imageStr).toBe('p1@server,p2@server')
+  })
+})
