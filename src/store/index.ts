@@ -1,5 +1,5 @@
 import { createStore } from 'vuex'
-import type { AudioState } from './audio'
+import { audio, audioSignals, type AudioState } from './audio'
 import type { DeliveryAddress, Order } from '@/features/orders/api'
 
 /** Hand-overs between the screens of one flow; nothing here outlives the app process. */
@@ -15,7 +15,6 @@ export interface RootState {
   vipInfo: Record<string, unknown> | null
 }
 
-/** The audio module joins the store when a story screen first uses it (see `useAudio`), so the player's code loads with those screens. */
 export type StoreState = RootState & { audio: AudioState }
 
 export const createAppStore = () =>
@@ -41,6 +40,8 @@ export const createAppStore = () =>
       setOrderInfo: ({ commit }, v: RootState['orderInfo']) => commit('setOrderInfo', v),
       setVipInfo: ({ commit }, v: RootState['vipInfo']) => commit('setVipInfo', v),
     },
+    modules: { audio },
+    plugins: [audioSignals],
   })
 
 export const store = createAppStore()

@@ -1,23 +1,11 @@
 import { computed } from 'vue'
 import { useStore } from 'vuex'
 import type { StoreState } from '@/store'
-import {
-  audio as audioModule,
-  audioSignals,
-  type AudioAction,
-  type AudioInfo,
-  type AudioPayload,
-  type AudioState,
-  type PlaylistEntry,
-} from '@/store/audio'
+import type { AudioAction, AudioInfo, AudioPayload, AudioState, PlaylistEntry } from '@/store/audio'
 
 /** The audio module as the story screens use it: its record, its playlist and its actions. */
 export function useAudio() {
   const store = useStore<StoreState>()
-  if (!store.hasModule('audio')) {
-    store.registerModule('audio', audioModule)
-    audioSignals(store)
-  }
   const info = store.getters.info as Readonly<AudioInfo>
 
   function act<K extends AudioAction>(name: K, ...payload: AudioPayload<K> extends undefined ? [] : [AudioPayload<K>?]): void {
