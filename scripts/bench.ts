@@ -50,6 +50,11 @@ async function buildBoth(): Promise<void> {
 }
 
 async function startDemoServer(): Promise<() => void> {
+  const answering = await fetch(`${api}/api/security/getUserInfo`).then(
+    () => true,
+    () => false,
+  )
+  if (answering) throw new Error(`port ${apiPort} is taken: stop what listens there first`)
   const server = spawn('npx', ['tsx', 'server/index.ts'], {
     cwd: root,
     env: { ...process.env, DEMO_PORT: String(apiPort) },
@@ -57,7 +62,11 @@ async function startDemoServer(): Promise<() => void> {
     detached: true,
   })
   const stop = () => {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM')
+    try {
+      if (server.pid) process.kill(-server.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
   }
   for (let tries = 0; ; tries++) {
     try {
