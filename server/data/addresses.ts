@@ -11,7 +11,36 @@ export interface StoredAddress extends DeliveryAddress {
 export const addressBook = new Map<number, StoredAddress[]>()
 let nextId = 1
 
-function address(fields: Omit<StoredAddress, 'id' | 'isDefault'>, isDefault = 0): StoredAddress {
+type AddressFields = Omit<StoredAddress, 'id' | 'isDefault'>
+
+/** The default addresses of users 1, 2 and 3; their seeded orders were sent there. */
+export const STAR_HOME: AddressFields = {
+  consignee: '星星妈妈',
+  consigneePhone: '13800000001',
+  consigneeProvince: '浙江省',
+  consigneeCity: '杭州市',
+  consigneeArea: '西湖区',
+  address: '文三路88号 星光小区3幢2单元501',
+}
+export const TREE_HOME: AddressFields = {
+  consignee: '小树爸爸',
+  consigneePhone: '13800000002',
+  consigneeProvince: '上海市',
+  consigneeCity: '上海市',
+  consigneeArea: '浦东新区',
+  address: '世纪大道100号',
+}
+
+export const SCHOOL: AddressFields = {
+  consignee: '王老师',
+  consigneePhone: '13800000003',
+  consigneeProvince: '江苏省',
+  consigneeCity: '南京市',
+  consigneeArea: '鼓楼区',
+  address: '中山路1号 小星星幼儿园',
+}
+
+function address(fields: AddressFields, isDefault = 0): StoredAddress {
   return { id: nextId++, ...fields, isDefault }
 }
 
@@ -19,17 +48,7 @@ seed(() => {
   nextId = 1
   addressBook.clear()
   addressBook.set(1, [
-    address(
-      {
-        consignee: '星星妈妈',
-        consigneePhone: '13800000001',
-        consigneeProvince: '浙江省',
-        consigneeCity: '杭州市',
-        consigneeArea: '西湖区',
-        address: '文三路88号 星光小区3幢2单元501',
-      },
-      1,
-    ),
+    address(STAR_HOME, 1),
     address({
       consignee: '星星外婆',
       consigneePhone: '13912345678',
@@ -47,32 +66,8 @@ seed(() => {
       address: '科技园路1号 & 2号楼',
     }),
   ])
-  addressBook.set(2, [
-    address(
-      {
-        consignee: '小树爸爸',
-        consigneePhone: '13800000002',
-        consigneeProvince: '上海市',
-        consigneeCity: '上海市',
-        consigneeArea: '浦东新区',
-        address: '世纪大道100号',
-      },
-      1,
-    ),
-  ])
-  addressBook.set(3, [
-    address(
-      {
-        consignee: '王老师',
-        consigneePhone: '13800000003',
-        consigneeProvince: '江苏省',
-        consigneeCity: '南京市',
-        consigneeArea: '鼓楼区',
-        address: '中山路1号 小星星幼儿园',
-      },
-      1,
-    ),
-  ])
+  addressBook.set(2, [address(TREE_HOME, 1)])
+  addressBook.set(3, [address(SCHOOL, 1)])
 })
 
 /** A user's addresses; an empty list is kept for a user who has none yet. */

@@ -1,6 +1,6 @@
 import { seed } from '../core'
 import type { DeliveryAddress, Order, OrderLine, OrderReview } from '../../src/features/orders/api'
-import { addressLine } from './addresses'
+import { addressLine, SCHOOL, STAR_HOME, TREE_HOME } from './addresses'
 
 export type StoredOrder = Order & { id: number; details: (OrderLine & { id: number })[] }
 
@@ -152,15 +152,7 @@ function seeded(userId: number, address: DeliveryAddress, s: SeedState): StoredO
   return order
 }
 
-const home: DeliveryAddress = {
-  consignee: '星星妈妈',
-  consigneePhone: '13800000001',
-  consigneeProvince: '浙江省',
-  consigneeCity: '杭州市',
-  consigneeArea: '西湖区',
-  address: '文三路88号 星光小区3幢2单元501',
-  isDefault: 1,
-}
+const home: DeliveryAddress = { ...STAR_HOME, isDefault: 1 }
 
 function seedOrders(): void {
   orderBook.clear()
@@ -186,28 +178,12 @@ function seedOrders(): void {
   seeded(1, home, { status: 2, minutesAgo: 20 * 60, lines: [line(blocks, 2)] })
   seeded(1, home, { status: 1, minutesAgo: 5, lines: [line(books, 1), line(clay, 2)], freight: 8, note: '<i>尽快发货</i>' })
 
-  const plain: DeliveryAddress = {
-    ...home,
-    consignee: '小树爸爸',
-    consigneePhone: '13800000002',
-    consigneeProvince: '上海市',
-    consigneeCity: '上海市',
-    consigneeArea: '浦东新区',
-    address: '世纪大道100号',
-  }
+  const plain: DeliveryAddress = { ...TREE_HOME, isDefault: 1 }
   seeded(2, plain, { status: 4, minutesAgo: (3 * DAY) / MINUTE, lines: [line(duck, 1)] })
   seeded(2, plain, { status: 3, minutesAgo: (2 * DAY) / MINUTE, lines: [line(cup, 1)] })
   seeded(2, plain, { status: 1, minutesAgo: 10, lines: [line(blocks, 1)] })
 
-  const school: DeliveryAddress = {
-    ...home,
-    consignee: '王老师',
-    consigneePhone: '13800000003',
-    consigneeProvince: '江苏省',
-    consigneeCity: '南京市',
-    consigneeArea: '鼓楼区',
-    address: '中山路1号 小星星幼儿园',
-  }
+  const school: DeliveryAddress = { ...SCHOOL, isDefault: 1 }
   seeded(3, school, { status: 5, minutesAgo: (9 * DAY) / MINUTE, lines: [line(books, 5)], freight: 12 })
   seeded(3, school, { status: 2, minutesAgo: 60, lines: [line(clay, 10)] })
 }
