@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
@@ -20,11 +21,59 @@ function withoutVantIconFont(): Plugin {
   }
 }
 
+/** The pictures of public/static/img that the frame and the home screen draw at once. */
+const inlineIcons = [
+  ...Array.from({ length: 10 }, (_, i) => `icon_tab_${String(i + 1).padStart(2, '0')}`),
+  ...Array.from({ length: 5 }, (_, i) => `icon_home_0${i + 1}`),
+  'logo',
+  'icon_search_01',
+  'icon_top',
+  'icon_close_01',
+  'icon_clock_01',
+  'icon_arrow_03',
+]
+
+/**
+ * Puts those pictures into the page as one hidden sprite of `<symbol id="icon-NAME">`, which the
+ * kit's AppIcon draws from, so the first screen asks for none of them. The files stay for `<img>`.
+ */
+function iconSprite(names: string[]): Plugin {
+  const symbol = (name: string) => {
+    const svg = readFileSync(fileURLToPath(new URL(`./public/static/img/${name}.svg`, import.meta.url)), 'utf8')
+    const [, attrs, body] = /<svg([^>]*)>([\s\S]*)<\/svg>/.exec(svg) ?? []
+    const viewBox = /viewBox="([^"]+)"/.exec(attrs ?? '')?.[1]
+    if (!viewBox || body === undefined) throw new Error(`static/img/${name}.svg has no viewBox`)
+    return `<symbol id="icon-${name}" viewBox="${viewBox}">${body.trim()}</symbol>`
+  }
+  return {
+    name: 'icon-sprite',
+    transformIndexHtml: () => [
+      {
+        tag: 'svg',
+        attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', style: 'display:none' },
+        children: names.map(symbol).join(''),
+        injectTo: 'body-prepend',
+      },
+    ],
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), withoutVantIconFont(), regionTables(), cityTable()],
+  plugins: [vue(), withoutVantIconFont(), regionTables(), cityTable(), iconSprite(inlineIcons)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { manifest: true },
+  // Every browser the app supports preloads modules natively.
+  build: {
+    manifest: true,
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The entry imports the home screen on purpose, to ship it with the entry.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/tabBar/home/home.vue')) return
+        warn(warning)
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

@@ -11,7 +11,7 @@ interface ManifestChunk {
   imports?: string[]
 }
 
-const budgetKb = 130
+const budgetKb = 60
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>
 const files = new Set<string>()
 

@@ -15,18 +15,23 @@ export interface RequestAnswer {
 
 /** Any HTTP answer resolves; a transport failure or the time-out rejects. */
 export async function request(options: RequestOptions): Promise<RequestAnswer> {
-  const response = await fetch(options.url, {
-    method: options.method,
-    headers: options.headers,
-    body: options.body,
-    signal: AbortSignal.timeout(appConfig().networkTimeout),
-  })
-  const text = await response.text()
+  // A timer of our own that ends with the request: a timeout signal would live on, with what it holds, for the whole time-out.
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new DOMException('The request timed out', 'TimeoutError')), appConfig().networkTimeout)
+  let text: string
+  let status: number
+  try {
+    const response = await fetch(options.url, { method: options.method, headers: options.headers, body: options.body, signal: controller.signal })
+    status = response.status
+    text = await response.text()
+  } finally {
+    clearTimeout(timer)
+  }
   let data: unknown
   try {
     data = JSON.parse(text)
   } catch {
     data = undefined
   }
-  return { status: response.status, data }
+  return { status, data }
 }

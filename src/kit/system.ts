@@ -16,7 +16,10 @@ export function getSystemInfoSync(): SystemInfo {
   const settings = kitSettings()
   return {
     platform: settings.platform ?? platformFromAgent(),
-    screenWidth: window.innerWidth,
+    // Read only when asked for: reading the window's width in the middle of a render forces a layout.
+    get screenWidth() {
+      return window.innerWidth
+    },
     statusBarHeight: settings.statusBarHeight ?? 0,
     appVersion: appConfig().info.versionName,
   }

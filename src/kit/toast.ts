@@ -1,7 +1,17 @@
 import { shallowRef } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { asset } from './asset'
+
+type VantToast = typeof import('./vantToast')
+
+let vantToast: Promise<VantToast> | null = null
+/** Every toast call waits for the one before it, so they reach Vant in the order they were made. */
+let last: Promise<unknown> = Promise.resolve()
+
+function withToast(use: (toast: VantToast) => void): void {
+  const loaded = (vantToast ??= import('./vantToast'))
+  // A chunk that failed to arrive is asked for again by the next toast.
+  last = last.then(() => loaded).then(use, () => void (vantToast = null))
+}
 
 // Vant keeps one toast at a time, so each call replaces what is showing.
 /**
@@ -12,22 +22,22 @@ export const loadingShown = shallowRef(false)
 
 export function toastText(message: string, duration = 2000): void {
   loadingShown.value = false
-  showToast({ message, duration, wordBreak: 'break-word', className: 'kit-toast' })
+  withToast((t) => t.showToast({ message, duration, wordBreak: 'break-word', className: 'kit-toast' }))
 }
 
 export function toastSuccess(message: string, duration: number): void {
   loadingShown.value = false
-  showToast({ message, duration, icon: asset('static/img/icon_toast_success.svg'), className: 'kit-toast' })
+  withToast((t) => t.showToast({ message, duration, icon: asset('static/img/icon_toast_success.svg'), className: 'kit-toast' }))
 }
 
 export function toastLoading(message = ''): void {
   loadingShown.value = true
-  showLoadingToast({ message, duration: 0, className: 'kit-toast' })
+  withToast((t) => t.showLoadingToast({ message, duration: 0, className: 'kit-toast' }))
 }
 
 /** Closes the loading indicator only; a text toast that replaced it stays. */
 export function hideLoading(): void {
   if (!loadingShown.value) return
   loadingShown.value = false
-  closeToast()
+  withToast((t) => t.closeToast())
 }

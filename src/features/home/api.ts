@@ -20,7 +20,7 @@ export interface GlobalSearchResult {
 }
 
 export const homeApi = {
-  content: () => http.get<Partial<HomeContent>>({ url: 'home/other' }),
+  content: (onAbandon?: () => void) => http.get<Partial<HomeContent>>({ url: 'home/other', onAbandon }),
   products: (pageNo: number, pageSize: number, onAbandon: () => void) =>
     http.get<ResultPage<ProductRow>>({ url: 'home/product', query: { pageNo, pageSize }, onAbandon }),
   search: (keyword: string, onAbandon: () => void) => http.get<Partial<GlobalSearchResult>>({ url: 'home/search', query: { keyword }, onAbandon }),
