@@ -1,10 +1,12 @@
 import { navigateTo, setStorageSync } from '@/kit'
 import { searchURL } from '@/utils'
+import { route } from '@/routes'
+import type { ScreenPath } from '@/app.config'
 
-const targets: Record<string, { path: string; keys: ('id' | 'title')[] }> = {
-  goods: { path: '/pages/shop/detail/detail', keys: ['id'] },
-  interestClass: { path: '/pages/interestClass/detail/detail', keys: ['id', 'title'] },
-  kindergarten: { path: '/pages/kindergarten/result/result', keys: ['id', 'title'] },
+const targets: Record<string, { path: ScreenPath; keys: ('id' | 'title')[] }> = {
+  goods: { path: 'pages/shop/detail/detail', keys: ['id'] },
+  interestClass: { path: 'pages/interestClass/detail/detail', keys: ['id', 'title'] },
+  kindergarten: { path: 'pages/kindergarten/result/result', keys: ['id', 'title'] },
 }
 
 /** The query between the text's first "//" and the next one (or the end). */
@@ -40,7 +42,6 @@ export function createLaunchLinkHandler() {
     // Own keys only: a link's type such as "constructor" must not reach Object's prototype.
     const target = link.type !== undefined && Object.hasOwn(targets, link.type) ? targets[link.type] : undefined
     if (!target) return
-    const query = target.keys.map((key) => `${key}=${encodeURIComponent(link[key] ?? '')}`).join('&')
-    navigateTo(`${target.path}?${query}`)
+    navigateTo(route(target.path, Object.fromEntries(target.keys.map((key) => [key, link[key]]))))
   }
 }
