@@ -70,8 +70,19 @@ const positionCases: PositionCase[] = [
     arrange: async (context, page) => {
       await context.grantPermissions(['geolocation'])
       await page.clock.install()
+      // Marks the moment the app asks, so the clock moves past the time-out only once it runs.
+      await page.addInitScript(() => {
+        const ask = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation)
+        navigator.geolocation.getCurrentPosition = (...args) => {
+          ;(window as unknown as { positionAsked: boolean }).positionAsked = true
+          ask(...args)
+        }
+      })
     },
-    wait: (page) => page.clock.fastForward(20000),
+    wait: async (page) => {
+      await page.waitForFunction(() => (window as unknown as { positionAsked?: boolean }).positionAsked === true)
+      await page.clock.fastForward(20000)
+    },
     city: '广州',
     longitude: '',
     latitude: '',
