@@ -229,7 +229,7 @@ export const cartOf = (userId: number): CartRow[] => {
   return carts.get(userId)!
 }
 
-/** The names of a specification's values, "颜色：红色；规格：标准版". */
+/** The names of a variant's values, "颜色：红色；规格：标准版". */
 export function skuNames(p: CatalogProduct, sku: Sku): string {
   const parts = String(sku.skuId).split('-')
   return p.saleAttributes.map((a, i) => `${a.name}：${a.values.find((v) => String(v.attributeId) === parts[i])?.name ?? ''}`).join('；')

@@ -29,7 +29,7 @@ function barOver(skus: Sku[], attributes: SaleAttribute[]) {
 
 afterEach(() => vi.useRealTimers())
 
-describe('specification choice', () => {
+describe('variant choice', () => {
   const colours = attribute('颜色', [3, '米色'], [31, '灰色'])
   const sizes = attribute('尺寸', [5, '小号'], [6, '大号'])
   const mat = [sku(1, '3-5', 0), sku(2, '31-5', 4), sku(3, '3-6', 2)]
@@ -45,13 +45,13 @@ describe('specification choice', () => {
     ],
     ['3 chosen: 31-5 does not stand in for 3-5', [3], [[31, 3], [6]]],
     ['5 chosen: only 31 carries it in stock', [, 5], [[31], [5, 6]]],
-    ['every specification sold out', 'sold out', []],
+    ['every variant sold out', 'sold out', []],
   ] as const)('offers the values in stock with %s', (_, chosen, offered) => {
     const skus = chosen === 'sold out' ? mat.map((s) => ({ ...s, store: 0 })) : mat
     expect(choosableValues(skus, chosen === 'sold out' ? [] : ([...chosen] as number[]), 2)).toEqual(offered)
   })
 
-  it('completes a specification only when every attribute has a value, and a second tap takes it back', async () => {
+  it('completes a variant only when every attribute has a value, and a second tap takes it back', async () => {
     const { choice, load } = barOver(mat, [colours, sizes])
     await load()
     choice.handleSelected(3, 0, '米色')
@@ -66,7 +66,7 @@ describe('specification choice', () => {
 
   it.each([
     ['a product without attributes', [], [], []],
-    ['a single specification', [sku(9, '91', 5)], [attribute('规格', [91, '均码'])], [[91, '均码']]],
+    ['a single variant', [sku(9, '91', 5)], [attribute('规格', [91, '均码'])], [[91, '均码']]],
   ] as const)('with %s', async (_, skus, attributes, taps) => {
     const { choice, load } = barOver([...skus], [...attributes])
     await load()

@@ -18,7 +18,7 @@ export interface OrderLine {
   id: Id
   /** The product. */
   pid: Id
-  /** The chosen specification. */
+  /** The chosen variant. */
   sid: Id
   image: string
   name: string

@@ -8,7 +8,7 @@ export type { OrderParam }
 
 type Id = number | string
 
-/** One purchasable specification of a product. */
+/** One purchasable variant of a product. */
 export interface Sku {
   id: Id
   /** The `attributeId`s of its values, one per sale attribute in order, joined by "-". */

@@ -5,14 +5,14 @@ export type Choice = number[]
 
 const inStock = (sku: Sku) => Boolean(Number(sku.store))
 
-/** Every specification under its key; a later row with the same key replaces an earlier one. */
+/** Every variant under its key; a later row with the same key replaces an earlier one. */
 export function skuMap(skus: Sku[] | undefined): Map<string, Sku> {
   return new Map((skus ?? []).map((sku) => [String(sku.skuId), sku]))
 }
 
 /**
  * Per attribute position, the value ids that can be chosen now, in order of first appearance:
- * a value counts when a specification in stock carries it together with the values chosen for
+ * a value counts when a variant in stock carries it together with the values chosen for
  * the other attributes. Keys are compared part by part, so value 3 never stands in for 31.
  * A position where nothing counts has no list.
  */
@@ -32,7 +32,7 @@ export function choosableValues(skus: Sku[] | undefined, selected: Choice, attri
   return lists
 }
 
-/** The specification of a complete choice, or undefined. */
+/** The variant of a complete choice, or undefined. */
 export function chosenSku(map: Map<string, Sku>, selected: Choice, attributeCount: number): Sku | undefined {
   const key = Array.from({ length: attributeCount }, (_, i) => (selected[i] === undefined ? '' : String(selected[i]))).join('-')
   return map.get(key)

@@ -10,7 +10,7 @@ export interface SkuChoiceSource {
 
 /**
  * The choice of one value per sale attribute and of a count. The choice and the count survive a
- * reload of the product; the chosen specification keeps its earlier record until the next chip
+ * reload of the product; the chosen variant keeps its earlier record until the next chip
  * tap, so a reload never swaps the price under the user.
  */
 export function useSkuChoice(source: SkuChoiceSource) {
