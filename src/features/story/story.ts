@@ -1,7 +1,6 @@
-import type { ResultPage, ServerReply } from '@/api/http'
+import type { ServerReply } from '@/api/http'
 import type { Banner } from '@/utils/bannerLink'
 import type { AudioInfo, StoryId } from '@/store/audio'
-import type { PagedListState } from '@/composables/usePagedList'
 import { storyApi } from './api'
 
 /** One audio story as "story/detail" gives it; list rows give `id`, `name`, `imges` and `playNum`. */
@@ -67,18 +66,4 @@ export function playerRoute(query: Record<string, string | undefined>): PlayerRo
     typeId: query.typeId?.trim() ? query.typeId : '',
     allPlay: Boolean(query.allPlay) && query.allPlay !== 'false',
   }
-}
-
-const bringsPage = (reply: ServerReply<unknown>): boolean => reply.result === 1 && typeof reply.data === 'object' && reply.data !== null
-
-/**
- * A page call of a list whose failing reply (one without a page) ends the list's "loading", so the
- * footer does not spin for ever; a reply for a list that a reset has replaced changes nothing.
- */
-export function endingLoading<T>(state: PagedListState<T>, call: Promise<ServerReply<ResultPage<T>>>): Promise<ServerReply<ResultPage<T>>> {
-  const rows = state.list
-  return call.then((reply) => {
-    if (!bringsPage(reply) && state.list === rows) state.loading = false
-    return reply
-  })
 }
