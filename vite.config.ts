@@ -7,6 +7,7 @@ import { rpx } from './scripts/postcss-rpx.ts'
 import { regionTables } from './scripts/region-tables.ts'
 import { cityTable } from './scripts/city-table.ts'
 
+const appSource = fileURLToPath(new URL('./src/', import.meta.url))
 const iconStub = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
 
 /** Vant's icon stylesheet carries a 40 KB icon font; the app draws its own icons. */
@@ -59,20 +60,16 @@ function iconSprite(names: string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), withoutVantIconFont(), regionTables(), cityTable(), iconSprite(inlineIcons)],
+  plugins: [vue({ features: { optionsAPI: false } }), withoutVantIconFont(), regionTables(), cityTable(), iconSprite(inlineIcons)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   // Every browser the app supports preloads modules natively.
   build: {
     manifest: true,
     modulePreload: { polyfill: false },
-    rollupOptions: {
-      onwarn(warning, warn) {
-        // The entry imports the home screen on purpose, to ship it with the entry.
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/tabBar/home/home.vue')) return
-        warn(warning)
-      },
-    },
+    // The app's own modules run nothing on import that another module does not ask for by name, so
+    // a module reached only through a re-export stays with the screens that use it.
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !(id.startsWith(appSource) && id.endsWith('.ts')) } },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
