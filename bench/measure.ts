@@ -189,13 +189,15 @@ export async function armNextPaint(page: Page, route: string, selector: string):
 export const nextPaint = (page: Page) => page.evaluate('window.__nextPaint') as Promise<number>
 
 /**
- * The page's memory: its JS heap in use; the part of it held by the page's own objects (a heap
- * snapshot less compiled code and the browser's own records, which grow as V8 optimises and as
- * the driver watches the network); and its DOM nodes, in its document and cut off from it but
- * still kept alive.
+ * The page's memory: its JS heap in use; the compiled code in it, which grows as V8 compiles and
+ * optimises the functions that the cycles make hot, up to a plateau, so it is no leak; the part
+ * held by the page's own objects (a heap snapshot less code and the browser's own records, which
+ * grow as the driver watches the network); and its DOM nodes, in its document and cut off from
+ * it but still kept alive.
  */
 export interface MemoryFigures {
   heap: number
+  code: number
   objects: number
   attached: number
   detached: number
@@ -225,15 +227,17 @@ export async function memory(page: Page, cdp: CDPSession): Promise<MemoryFigures
   const fields = snapshot.meta.node_fields
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
   const types = snapshot.meta.node_types[0]
+  let code = 0
   let objects = 0
   let detached = 0
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i + typeAt]]
     const name = strings[nodes[i + nameAt]]
     if (name.startsWith('Detached ')) detached++
-    if (type !== 'code' && type !== 'native' && type !== 'synthetic' && type !== 'hidden') objects += nodes[i + sizeAt]
+    if (type === 'code') code += nodes[i + sizeAt]
+    else if (type !== 'native' && type !== 'synthetic' && type !== 'hidden') objects += nodes[i + sizeAt]
   }
-  return { heap: usedSize, objects, attached, detached }
+  return { heap: usedSize, code, objects, attached, detached }
 }
 
 export const median = (values: number[]): number => {

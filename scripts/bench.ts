@@ -228,6 +228,8 @@ async function main(): Promise<void> {
       '',
       `After the first and the ${cycles}th open-and-close cycle of the player (target: heap within 1 MB, DOM nodes back):`,
       `  JS heap              ${mb(mem.first.heap)} → ${mb(mem.last.heap)} (${mb(mem.last.heap - mem.first.heap)})`,
+      `  of it, compiled code ${mb(mem.first.code)} → ${mb(mem.last.code)} (${mb(mem.last.code - mem.first.code)})`,
+      `  heap less that code  ${mb(mem.first.heap - mem.first.code)} → ${mb(mem.last.heap - mem.last.code)} (${mb(mem.last.heap - mem.last.code - mem.first.heap + mem.first.code)})`,
       `  of it, page objects  ${mb(mem.first.objects)} → ${mb(mem.last.objects)} (${mb(mem.last.objects - mem.first.objects)})`,
       `  DOM nodes, in page   ${mem.first.attached} → ${mem.last.attached}`,
       `  DOM nodes, detached  ${mem.first.detached} → ${mem.last.detached}`,
