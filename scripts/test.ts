@@ -3,7 +3,7 @@ import { chromiumPath } from './chromium'
 
 /**
  * Everything CI runs but the install: type-check, unit tests, the build for the browser tests
- * and the browser tests. Ends with one line "N passed, M failed" over both runners.
+ * with the home route's size budget, and the browser tests. Ends with one line "N passed, M failed" over both runners.
  */
 const testApi = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 3100}/api/`
 
@@ -47,6 +47,7 @@ const steps: [string, () => boolean][] = [
     },
   ],
   ['build', () => run('npx', ['vite', 'build'], { VITE_API_DOMAIN: testApi }).ok],
+  ['size budget', () => run('npx', ['tsx', 'scripts/size.ts']).ok],
   [
     'browser tests',
     () => {
@@ -64,7 +65,7 @@ for (const [name, step] of steps) {
   if (!step()) {
     ok = false
     console.log(`== ${name} failed`)
-    if (name === 'type-check' || name === 'lint' || name === 'build') failed++
+    if (name === 'type-check' || name === 'lint' || name === 'build' || name === 'size budget') failed++
     if (name === 'build') break
   }
 }

@@ -1,15 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
-import { API, test, expect, topScreen } from './fixtures'
+import type { Page } from '@playwright/test'
+import { API, test, expect, topScreen, scrollToBottom } from './fixtures'
 import type { Banner } from '../../src/utils/bannerLink'
 
 const detailOf = (id: number, title = '课程') => `/pages/classroom/detail/detail?id=${id}&title=${encodeURIComponent(title)}`
-
-/** Scrolls as a finger would: through the rows to the bottom, not in one jump. */
-async function scrollToBottom(screen: Locator): Promise<void> {
-  const scroller = screen.locator('.kit-page')
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 /** Counts the calls of one server path that the app makes. */
 function countCalls(page: Page, path: string): () => number {

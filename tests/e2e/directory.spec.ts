@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
-import { test, expect, topScreen } from './fixtures'
+import { test, expect, topScreen, scrollToBottom } from './fixtures'
 
 const KINDERGARTENS = '/pages/kindergarten/list/list'
 const CHENGDU = { longitude: '104.07', latitude: '30.57' }
@@ -25,21 +25,6 @@ const cityMenu = (page: Page) => topScreen(page).getByRole('dialog', { name: '�
 const quickPanel = (page: Page, title: string) => cityMenu(page).locator('section', { hasText: title }).getByRole('button')
 const rows = (page: Page) => topScreen(page).getByRole('link')
 const names = (page: Page) => rows(page).locator('.directory-row__title')
-
-/** Scrolls as a finger would: through the rows to the bottom, not in one jump. */
-async function scrollToBottom(page: Page): Promise<void> {
-  await topScreen(page)
-    .locator('.kit-page')
-    .evaluate(async (el) => {
-      const end = el.scrollHeight - el.clientHeight
-      for (const top of [Math.max(0, end - 400), end]) {
-        if (Math.round(el.scrollTop) === top) continue
-        const seen = new Promise((done) => el.addEventListener('scroll', done, { once: true }))
-        el.scrollTo(0, top)
-        await seen
-      }
-    })
-}
 
 interface PositionCase {
   name: string
@@ -199,10 +184,10 @@ test('kindergarten list pages through the city, asks again after a failed page, 
   await page.goto(KINDERGARTENS)
   await expect(rows(page)).toHaveCount(10)
   await demo.fault({ path: 'nursery/school/list', reply: { result: 0, msg: '服务器忙' }, times: 1 })
-  await scrollToBottom(page)
+  await scrollToBottom(topScreen(page))
   await topScreen(page).getByRole('button', { name: '请求失败，点击重新加载' }).click()
   await expect(rows(page)).toHaveCount(20)
-  await scrollToBottom(page)
+  await scrollToBottom(topScreen(page))
   await expect(rows(page)).toHaveCount(24)
   await expect(topScreen(page).locator('[data-state="noMore"]')).toBeVisible()
 
@@ -264,7 +249,7 @@ test('kindergarten detail leads to a class news feed that pages by twenty', asyn
   await expect(page.locator('.kit-titlebar__title').last()).toHaveText('小1班')
   await expect(posts).toHaveCount(20)
   for (const count of [40, 45]) {
-    await scrollToBottom(page)
+    await scrollToBottom(topScreen(page))
     await expect(posts).toHaveCount(count)
   }
   await expect(topScreen(page).locator('[data-state="noMore"]')).toBeVisible()

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { KitSettings } from '../../src/kit/settings'
 import type { Fault } from '../../server/faults'
 
@@ -51,3 +51,16 @@ export { expect }
 
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('.kit-screen:not(.kit-screen--hidden)')
+
+/** Scrolls a page as a finger would: through the rows to the bottom, not in one jump, each step seen by the page. */
+export async function scrollToBottom(screen: Locator): Promise<void> {
+  await screen.locator('.kit-page').evaluate(async (el) => {
+    const end = el.scrollHeight - el.clientHeight
+    for (const top of [Math.max(0, end - 400), end]) {
+      if (Math.round(el.scrollTop) === top) continue
+      const seen = new Promise((done) => el.addEventListener('scroll', done, { once: true }))
+      el.scrollTo(0, top)
+      await seen
+    }
+  })
+}

@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topScreen } from './fixtures'
+import { test, expect, topScreen, scrollToBottom } from './fixtures'
 
 const home = (page: Page) => page.locator('.kit-screen[data-route="pages/tabBar/home/home"]')
 const productRows = (page: Page) => home(page).getByRole('region', { name: '热门商品' }).getByRole('link')
-
-/** Scrolls as a finger would: through the rows to the bottom, not in one jump. */
-async function scrollHomeToBottom(page: Page): Promise<void> {
-  await home(page)
-    .locator('.kit-page')
-    .evaluate(async (el) => {
-      const scrolled = () => new Promise((done) => el.addEventListener('scroll', done, { once: true }))
-      for (const top of [el.scrollHeight - el.clientHeight - 400, el.scrollHeight]) {
-        const seen = scrolled()
-        el.scrollTo(0, top)
-        await seen
-      }
-    })
-}
 
 test('the home screen shows its content and loads the next product page at the bottom', async ({ page, demo }) => {
   await page.goto('/')
@@ -26,9 +12,9 @@ test('the home screen shows its content and loads the next product page at the b
   await expect(productRows(page)).toHaveCount(10)
   await expect(home(page).getByRole('link', { name: '小号画板 <特价>' })).toContainText('¥12.34')
 
-  await scrollHomeToBottom(page)
+  await scrollToBottom(home(page))
   await expect(productRows(page)).toHaveCount(20)
-  await scrollHomeToBottom(page)
+  await scrollToBottom(home(page))
   await expect(productRows(page)).toHaveCount(25)
   await expect(home(page).locator('[data-state="noMore"]')).toBeVisible()
   expect(demo.errors).toEqual([])
@@ -46,9 +32,9 @@ test('a failed product page shows the failure in the footer; a tap, and the next
   await expect(retry).toBeHidden()
 
   await demo.fault({ path: 'home/product', raw: '<html>bad gateway</html>', status: 502, times: 1 })
-  await scrollHomeToBottom(page)
+  await scrollToBottom(home(page))
   await expect(retry).toBeVisible()
-  await scrollHomeToBottom(page)
+  await scrollToBottom(home(page))
   await expect(productRows(page)).toHaveCount(20)
 })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, topScreen, type DemoUser } from './fixtures'
+import { API, test, expect, topScreen, type DemoUser, scrollToBottom } from './fixtures'
 
 const MEMBERS = '/pages/personal/members/members'
 
@@ -38,20 +38,6 @@ async function openMembersWithStore(page: Page): Promise<void> {
   await openMembers(page)
   await expect(page.getByText('检测支付环境...')).toBeVisible()
   await expect(page.getByText('检测支付环境...')).toBeHidden()
-}
-
-/** Scrolls as a finger would: through the rows to the bottom, not in one jump. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await topScreen(page)
-    .locator('.kit-page')
-    .evaluate(async (el) => {
-      const scrolled = () => new Promise((done) => el.addEventListener('scroll', done, { once: true }))
-      for (const top of [el.scrollHeight - el.clientHeight - 400, el.scrollHeight]) {
-        const seen = scrolled()
-        el.scrollTo(0, top)
-        await seen
-      }
-    })
 }
 
 test.describe('membership screen', () => {
@@ -219,7 +205,7 @@ test.describe('purchase records', () => {
     await expect(rows).toHaveCount(20)
     await expect(rows.first()).toContainText('¥30.00')
     for (const count of [40, 45]) {
-      await scrollToEnd(page)
+      await scrollToBottom(topScreen(page))
       await expect(rows).toHaveCount(count)
     }
   })

@@ -1,16 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, topScreen, API } from './fixtures'
-
-/** Scrolls as a finger would: through the rows to the bottom, not in one jump. */
-async function scrollToBottom(screen: Locator): Promise<void> {
-  await screen.locator('.kit-page').evaluate(async (el) => {
-    for (const top of [el.scrollHeight - el.clientHeight - 400, el.scrollHeight]) {
-      const scrolled = new Promise((done) => el.addEventListener('scroll', done, { once: true }))
-      el.scrollTo(0, top)
-      await scrolled
-    }
-  })
-}
+import type { Page } from '@playwright/test'
+import { test, expect, topScreen, API, scrollToBottom } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const backButton = (page: Page) => page.locator('.kit-titlebar__back:visible')

@@ -1,12 +1,4 @@
-import type { Locator } from '@playwright/test'
-import { test, expect, topScreen } from './fixtures'
-
-/** Scrolls as a finger would: through the rows to the bottom, not in one jump. */
-async function scrollToBottom(screen: Locator): Promise<void> {
-  const scroller = screen.locator('.kit-page')
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+import { test, expect, topScreen, scrollToBottom } from './fixtures'
 
 test('the category list loads its next page at the bottom', async ({ page, demo }) => {
   await page.goto(`/pages/stroy/list/list?id=4&title=${encodeURIComponent('科普百科')}`)
