@@ -6,8 +6,10 @@ import vue from '@vitejs/plugin-vue'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { regionTables } from './scripts/region-tables.ts'
 import { cityTable } from './scripts/city-table.ts'
+import { appConfig } from './src/app.config.ts'
 
 const appSource = fileURLToPath(new URL('./src/', import.meta.url))
+const screenTable = fileURLToPath(new URL('./src/screenChunks.ts', import.meta.url))
 const iconStub = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
 
 /** Vant's icon stylesheet carries a 40 KB icon font; the app draws its own icons. */
@@ -59,8 +61,39 @@ function iconSprite(names: string[]): Plugin {
   }
 }
 
+/**
+ * Off the home route the entry's first request is the table of screen chunks (`src/screenChunks.ts`);
+ * a line of script in the page asks for it beside the entry there, so no second round trip waits.
+ */
+function preloadScreenTableOffHome(): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-screen-table-off-home',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const table = Object.values(bundle ?? {}).find((out) => out.type === 'chunk' && out.facadeModuleId === screenTable)
+        if (!table) throw new Error('the build has no chunk for src/screenChunks.ts')
+        const href = JSON.stringify(base + table.fileName)
+        const home = JSON.stringify(`/${appConfig.screens[0][0]}`)
+        const script = `if(!['/',${home}].includes(location.pathname)){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${href};document.head.appendChild(l)}`
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), withoutVantIconFont(), regionTables(), cityTable(), iconSprite(inlineIcons)],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    withoutVantIconFont(),
+    regionTables(),
+    cityTable(),
+    iconSprite(inlineIcons),
+    preloadScreenTableOffHome(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   // Every browser the app supports preloads modules natively.
