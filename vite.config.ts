@@ -104,6 +104,9 @@ export default defineConfig({
     // a module reached only through a re-export stays with the screens that use it.
     rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !(id.startsWith(appSource) && id.endsWith('.ts')) } },
   },
+  // Vant's pieces that the app imports on first use: the dev server bundles them at start rather
+  // than finding them on the first page and reloading it.
+  optimizeDeps: { include: ['vant/es/swipe', 'vant/es/swipe-item', 'vant/es/popup', 'vant/es/image-preview'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
