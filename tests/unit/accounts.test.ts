@@ -17,7 +17,8 @@ import {
 import { inScreen, mountScreen } from './support/screen'
 import { createEntry } from '@/kit/frame/entry'
 import { parseRoute } from '@/kit/frame/route'
-import http, { type CallOptions, type ServerReply } from '@/api/http'
+import type { ServerReply } from '@/api/http'
+import { mockedHttp, success } from './support/server'
 import { accountsApi } from '@/features/accounts/api'
 import { digestPassword } from '@/features/accounts/password'
 import { useSmsCountdown } from '@/features/accounts/useSmsCountdown'
@@ -42,15 +43,10 @@ vi.mock('@/kit', async (original) => ({
 }))
 vi.mock('@/api/http', () => ({ default: { get: vi.fn(), post: vi.fn(), put: vi.fn() } }))
 
-type Call = (options: CallOptions) => Promise<ServerReply>
-const get = vi.mocked(http.get as Call)
-const post = vi.mocked(http.post as Call)
-const put = vi.mocked(http.put as Call)
-
-const success = (data?: unknown): ServerReply => ({ result: 1, data })
+const { get, post, put } = mockedHttp()
 const refusal = (msg: string, result = 0): ServerReply => ({ result, msg })
 const lastToast = () => vi.mocked(toastText).mock.lastCall?.[0]
-const bodyOf = (call: ReturnType<typeof vi.mocked<Call>>, at = -1) => call.mock.calls.at(at)?.[0].data as Record<string, unknown>
+const bodyOf = (call: typeof post, at = -1) => call.mock.calls.at(at)?.[0].data as Record<string, unknown>
 
 const openScreen = (screen: Component, path: string, query: Record<string, string> = {}) => mountScreen(screen, { path, query }).wrapper
 

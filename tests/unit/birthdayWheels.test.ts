@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { reLaunch } from '@/kit'
 import { mountScreen } from './support/screen'
-import http, { type CallOptions, type ServerReply } from '@/api/http'
+import { mockedHttp } from './support/server'
 import { buildWheels, dateAt, useBirthdayWheels, type CalendarDate, type DateWheels } from '@/features/accounts/useBirthdayWheels'
 import Info from '@/pages/login/info/info.vue'
 
@@ -79,8 +79,7 @@ describe('birthday wheels', () => {
 })
 
 describe('profile completion', () => {
-  type Call = (options: CallOptions) => Promise<ServerReply>
-  const put = vi.mocked(http.put as Call)
+  const { put } = mockedHttp()
 
   function open() {
     return mountScreen(Info, { path: 'pages/login/info/info', attachTo: document.body }).wrapper

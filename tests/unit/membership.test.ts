@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { getStorageInfoSync, inAppPurchaseChannel, navigateBack, redirectTo, screenKey, toastText } from '@/kit'
 import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
-import http, { type CallOptions, type ServerReply } from '@/api/http'
+import type { ServerReply } from '@/api/http'
+import { mockedHttp, success } from './support/server'
 import { hasFormerPrice, isMember, planBadge, planKind } from '@/features/membership/plans'
 import { cardComplete, cardIdForSend, cardTail, emptyCard } from '@/features/membership/bankCard'
 import { withdrawalState } from '@/features/membership/withdrawal'
@@ -24,12 +25,7 @@ vi.mock('@/kit', async (original) => {
 })
 vi.mock('@/api/http', () => ({ default: { get: vi.fn(), post: vi.fn(), put: vi.fn() } }))
 
-type Call = (options: CallOptions) => Promise<ServerReply>
-const get = vi.mocked(http.get as Call)
-const post = vi.mocked(http.post as Call)
-const put = vi.mocked(http.put as Call)
-
-const success = (data?: unknown): ServerReply => ({ result: 1, data })
+const { get, post, put } = mockedHttp()
 const never = () => new Promise<ServerReply>(() => {})
 const lastToast = () => vi.mocked(toastText).mock.lastCall?.[0]
 

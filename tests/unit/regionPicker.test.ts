@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import http, { type CallOptions, type ServerReply } from '@/api/http'
+import { mockedHttp } from './support/server'
 import { callPath } from '@/api/query'
 import City from '@/features/accounts/components/city.vue'
 import type { Region } from '@/features/accounts/useRegionWalk'
@@ -16,7 +16,7 @@ interface Pending {
 /** Requests of the picker, answered by the test in any order. */
 function fakeServer() {
   const pending: Pending[] = []
-  vi.mocked(http.get as (options: CallOptions) => Promise<ServerReply>).mockImplementation(
+  mockedHttp().get.mockImplementation(
     (options) =>
       new Promise((resolve) => {
         pending.push({

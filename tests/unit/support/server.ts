@@ -1,7 +1,15 @@
-import { expect, type Mock } from 'vitest'
+import { expect, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { CallOptions, ServerReply } from '@/api/http'
+import http, { type CallOptions, type ServerReply } from '@/api/http'
 import { callPath } from '@/api/query'
+
+type Call = (options: CallOptions) => Promise<ServerReply>
+
+/** The methods of the server client mocked by the test file (`vi.mock('@/api/http')`), typed by what they take and give. */
+export const mockedHttp = () => ({ get: vi.mocked(http.get as Call), post: vi.mocked(http.post as Call), put: vi.mocked(http.put as Call) })
+
+/** A reply that the server accepted. */
+export const success = (data?: unknown): ServerReply => ({ result: 1, data })
 
 /** What a call of the mocked server client asked: its path with the query, as the server sees it. */
 export const askedPath = (options: CallOptions) => callPath(options.url, options.query)
