@@ -7,6 +7,12 @@ const screenAt = (page: Page, route: string) => page.locator(`.kit-screen[data-r
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`xzd:${k}`), key)
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams)
 
+/** Taps "安全退出" on the settings screen on top and confirms it. */
+async function confirmSignOut(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: '安全退出' }).click()
+  await page.getByRole('dialog', { name: '是否退出登录？' }).getByRole('button', { name: '确认' }).click()
+}
+
 /** Swipes a row to the left with a real touch, as a thumb would. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = await row.boundingBox()
@@ -147,8 +153,7 @@ test.describe('settings', () => {
     await demo.signIn('token-member')
     await page.goto(TAB)
     await tabScreen(page).getByRole('button', { name: '设置' }).click()
-    await topScreen(page).getByRole('button', { name: '安全退出' }).click()
-    await page.getByRole('dialog', { name: '是否退出登录？' }).getByRole('button', { name: '确认' }).click()
+    await confirmSignOut(page)
     await expect(page.getByText('退出成功')).toBeVisible()
     // The record stays through the pause.
     expect(await stored(page, 'loginToken')).toContain('token-member')
@@ -166,8 +171,7 @@ test.describe('settings', () => {
     await demo.signIn('token-member')
     await page.goto(TAB)
     await tabScreen(page).getByRole('button', { name: '设置' }).click()
-    await topScreen(page).getByRole('button', { name: '安全退出' }).click()
-    await page.getByRole('dialog', { name: '是否退出登录？' }).getByRole('button', { name: '确认' }).click()
+    await confirmSignOut(page)
     await expect(page.getByText('退出成功')).toBeVisible()
     await topScreen(page).getByRole('link', { name: '个人设置' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/personal/personInfo/personInfo')
@@ -182,8 +186,7 @@ test.describe('settings', () => {
     await demo.signIn('token-member')
     await demo.fault({ method: 'POST', path: 'security/logout', reply: { result: 0, msg: '退出失败，请稍后再试' } })
     await page.goto('/pages/personal/setting/setting')
-    await topScreen(page).getByRole('button', { name: '安全退出' }).click()
-    await page.getByRole('dialog', { name: '是否退出登录？' }).getByRole('button', { name: '确认' }).click()
+    await confirmSignOut(page)
     await expect(page.getByText('退出失败，请稍后再试')).toBeVisible()
     await expect(page.getByText('退出成功')).toHaveCount(0)
     expect(await stored(page, 'loginToken')).toContain('token-member')
