@@ -6,7 +6,8 @@ import { roundedParts, roundTwo } from '@/features/shop/money'
 import { choosableValues, formatParams } from '@/features/shop/skuChoice'
 import { useSkuChoice } from '@/features/shop/useSkuChoice'
 import { wechatOrderText } from '@/features/shop/payment'
-import { addressDetail, isDefaultAddress } from '@/features/shop/orderPreview'
+import { addressDetail } from '@/features/shop/orderPreview'
+import { isDefaultAddress } from '@/features/orders/addressRules'
 import type { DeliveryAddress } from '@/features/orders/api'
 
 const sku = (id: number, skuId: string, store: number, price = 10): Sku => ({ id, skuId, store, price })
