@@ -1,12 +1,11 @@
 import { getStorageSync, readFileAsDataURL, request, toastText, type RequestAnswer, type RequestOptions } from '@/kit'
 import { callPath, type QueryValue } from './query'
+import { FAILURE_TEXT, refusalText } from './refusal'
 
 export type { QueryValue }
 
 /** Base address of the server interface; ends with "/api/". */
 export const api_domain: string = import.meta.env.VITE_API_DOMAIN ?? 'http://127.0.0.1:3000/api/'
-
-const FAILURE_TEXT = '服务器请求出错了'
 
 /** The envelope of every server answer: success exactly when `result` is the number 1. */
 export interface ServerReply<T = unknown> {
@@ -70,10 +69,6 @@ function asReply<T>(body: unknown): ServerReply<T> {
   return isObject ? (body as ServerReply<T>) : { result: undefined }
 }
 
-function failureText(reply: ServerReply): string {
-  return typeof reply.msg === 'string' && reply.msg ? reply.msg : FAILURE_TEXT
-}
-
 async function send<T>(method: Method, options: CallOptions, headers: Record<string, string>): Promise<ServerReply<T>> {
   const body = options.data === undefined ? undefined : JSON.stringify(options.data)
   let answer: RequestAnswer
@@ -87,7 +82,7 @@ async function send<T>(method: Method, options: CallOptions, headers: Record<str
   if (reply.result === 1) return reply
   if (options.customError) return Promise.reject(reply)
   if (!options.showErrorToast) return reply
-  toastText(failureText(reply))
+  toastText(refusalText(reply))
   return abandon(options)
 }
 

@@ -1,6 +1,5 @@
 import { route } from '@/routes'
 import { getCurrentPages, navigateBack, reLaunch, setStorageSync } from '@/kit'
-import type { ServerReply } from '@/api/http'
 
 export const HOME_ROUTE = route('pages/tabBar/home/home')
 export const PROFILE_COMPLETION_ROUTE = route('pages/login/info/info')
@@ -37,9 +36,4 @@ export function rememberMobile(mobile: string): void {
 export function backOrHome(): void {
   if (getCurrentPages().length > 1) navigateBack()
   else reLaunch(HOME_ROUTE)
-}
-
-/** What to tell the user about a refusing reply. */
-export function refusalText(reply: ServerReply): string {
-  return typeof reply.msg === 'string' && reply.msg ? reply.msg : '服务器请求出错了'
 }

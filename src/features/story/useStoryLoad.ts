@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { getSystemInfoSync } from '@/kit'
 import type { ServerReply } from '@/api/http'
+import { refusalText } from '@/api/refusal'
 import { storyApi } from './api'
 import { toast } from '@/utils'
 import { isStoryId, type PermissionContinuation, type StepDirection, type StoryId } from '@/store/audio'
@@ -80,7 +81,7 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
     act('setInfo', { isPlayer: false, tipMsg: '服务器出错了！' })
     act('setPlayStyles', FAILED_STORY_STYLES)
     // Without a reply the server client has shown its own message.
-    if (reply) toast(reply.msg || '服务器请求出错了')
+    if (reply) toast(refusalText(reply))
   }
 
   /** Ends a load; false when its reply is not to be shown. */
