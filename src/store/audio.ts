@@ -110,7 +110,8 @@ function freshInfo(): AudioInfo {
   }
 }
 
-const isAndroid = () => getSystemInfoSync().platform === 'android'
+/** The player keeps some rules of its own on Android. */
+export const isAndroid = () => getSystemInfoSync().platform === 'android'
 
 /** A story identifier that names a story: requests never carry an empty one. */
 export const isStoryId = (id: unknown): id is StoryId =>

@@ -1,4 +1,5 @@
 import type { ServerReply } from '@/api/http'
+import type { StepDirection } from '@/store/audio'
 
 type Id = number | string
 
@@ -13,8 +14,6 @@ export interface StoryNeighbours {
   prev: StoryNeighbour | null
   next: StoryNeighbour | null
 }
-
-export type StepDirection = 'onPrev' | 'onNext'
 
 /** The playlist of an album's catalogue (1) or of one single story (2). */
 export type ShopType = 1 | 2

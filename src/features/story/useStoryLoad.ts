@@ -1,10 +1,9 @@
 import { ref } from 'vue'
-import { getSystemInfoSync } from '@/kit'
 import type { ServerReply } from '@/api/http'
 import { refusalText } from '@/api/refusal'
 import { storyApi } from './api'
 import { toast } from '@/utils'
-import { isStoryId, type PermissionContinuation, type StepDirection, type StoryId } from '@/store/audio'
+import { isAndroid, isStoryId, type PermissionContinuation, type StepDirection, type StoryId } from '@/store/audio'
 import { sameId, type Story } from './story'
 import { useAudio } from './useAudio'
 
@@ -21,8 +20,6 @@ interface Call {
   permission?: PermissionContinuation
   direction?: StepDirection
 }
-
-const isAndroid = () => getSystemInfoSync().platform === 'android'
 
 /**
  * A story screen's loader of the audio module's current story, one load at a time. A call that
