@@ -1,4 +1,4 @@
-import type { SaleAttribute, Sku } from './api'
+import type { Sku } from './api'
 
 /** Per attribute position, the chosen value's `attributeId`; 0 once taken back; a hole where never chosen. */
 export type Choice = number[]
@@ -57,5 +57,3 @@ export function toggleChoice(selected: Choice, names: string[], position: number
     names[position] = name
   }
 }
-
-export const attributeCountOf = (attributes: SaleAttribute[] | undefined) => attributes?.length ?? 0
