@@ -1,6 +1,7 @@
 import { getStorageSync, readFileAsDataURL, request, toastText, type RequestAnswer, type RequestOptions } from '@/kit'
 import { callPath, type QueryValue } from './query'
 import { FAILURE_TEXT, refusalText } from './refusal'
+import { isRecord } from '@/utils/isRecord'
 
 export type { QueryValue }
 
@@ -65,8 +66,7 @@ function abandon<T>(options: { onAbandon?: () => void }): Promise<T> {
 }
 
 function asReply<T>(body: unknown): ServerReply<T> {
-  const isObject = typeof body === 'object' && body !== null && !Array.isArray(body)
-  return isObject ? (body as ServerReply<T>) : { result: undefined }
+  return isRecord<ServerReply<T>>(body) ? body : { result: undefined }
 }
 
 async function send<T>(method: Method, options: CallOptions, headers: Record<string, string>): Promise<ServerReply<T>> {

@@ -1,4 +1,5 @@
 import { route } from '@/routes'
+import { isRecord } from './isRecord'
 /** The rows of stories, courses, products and directory entries that lists of several screens show. */
 
 type Id = number | string
@@ -39,10 +40,8 @@ export interface DirectoryRow {
   address?: string
 }
 
-const isRow = (row: unknown): boolean => typeof row === 'object' && row !== null && !Array.isArray(row)
-
 /** The rows of a list field of a reply: an empty list when the reply lacks it, and only rows that are objects. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRow) as T[]) : [])
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter((row) => isRecord(row)) as T[]) : [])
 
 export const isAlbum = (item: StoryItem): boolean => item.type === 1 || item.type === '1'
 

@@ -1,6 +1,7 @@
 import { hideLoading, toastLoading, toastSuccess, toastText } from '@/kit'
 import { safeDecode } from '@/kit/frame/route'
 import http from '@/api/http'
+import { isRecord } from './isRecord'
 
 /** Base address of the web version's pages that shared links open; ends with "/#". */
 export const shareDomain: string = import.meta.env.VITE_SHARE_DOMAIN ?? 'http://127.0.0.1:5173/#'
@@ -140,8 +141,6 @@ export function clearLoadingToast(): void {
 }
 
 // ---- sign-in probe
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Any reply completes it (a failing one as signed out); without a reply it never completes. */
 export async function checkLogin(): Promise<CheckLoginResult> {
