@@ -62,7 +62,8 @@ export function toTenThousand(count: number | null | undefined): string {
   return count >= 1000 ? `${toFixed(div(count, 10000), 1)}w` : String(count)
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0').slice(-2)
+/** Two digits: a leading zero below 10, only the last two digits from 100 on. */
+export const twoDigits = (n: number) => String(n).padStart(2, '0').slice(-2)
 
 /** Milliseconds as "hh:mm:ss"; hours are not wrapped at 24. */
 export function duration(ms: number | null | undefined): string {

@@ -1,4 +1,4 @@
-import { formatDate } from '@/utils'
+import { formatDate, twoDigits } from '@/utils'
 import { setMoney } from '@/utils/money'
 import type { Order } from './api'
 
@@ -85,9 +85,6 @@ export { setMoney }
 
 /** Time text of the order screens. */
 export const setTime = (time: number | null | undefined): string => (time ? formatDate(time, 'yyyy-MM-dd hh:mm:ss') : '')
-
-/** Two digits: a leading zero below 10, only the last two digits from 100 on. */
-const twoDigits = (n: number): string => String(n).padStart(2, '0').slice(-2)
 
 /**
  * The countdown text of `seconds` left: "dd天hh小时mm分" for an order awaiting review, and
