@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, topScreen, scrollToBottom } from './fixtures'
+import { API, test, expect, topScreen, scrollToBottom, countCalls } from './fixtures'
 import type { Banner } from '../../src/utils/bannerLink'
 
 const detailOf = (id: number, title = '课程') => `/pages/classroom/detail/detail?id=${id}&title=${encodeURIComponent(title)}`
-
-/** Counts the calls of one server path that the app makes. */
-function countCalls(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (request) => new URL(request.url()).pathname === `/api/${path}` && (count += 1))
-  return () => count
-}
 
 const video = (page: Page) => topScreen(page).getByTestId('course-video')
 const isPlaying = (page: Page) => video(page).evaluate((el: HTMLVideoElement) => !el.paused && !el.ended)

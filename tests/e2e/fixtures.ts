@@ -64,3 +64,10 @@ export async function scrollToBottom(screen: Locator): Promise<void> {
     }
   })
 }
+
+/** Counts the calls of one server path that the page makes from now on. */
+export function countCalls(page: Page, path: string): () => number {
+  let count = 0
+  page.on('request', (request) => new URL(request.url()).pathname === `/api/${path}` && (count += 1))
+  return () => count
+}

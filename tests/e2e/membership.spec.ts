@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, topScreen, type DemoUser, scrollToBottom } from './fixtures'
+import { API, test, expect, topScreen, type DemoUser, scrollToBottom, countCalls } from './fixtures'
 
 const MEMBERS = '/pages/personal/members/members'
-
-/** Counts the calls of one server path that the app makes. */
-function countCalls(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (request) => new URL(request.url()).pathname === `/api/${path}` && (count += 1))
-  return () => count
-}
 
 async function serverCall<T>(token: DemoUser, path: string): Promise<T> {
   const reply = await fetch(`${API}/api/${path}`, { headers: { Authorization: token } })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, topScreen } from './fixtures'
+import { API, test, expect, topScreen, countCalls } from './fixtures'
 
 const albumStory = (id: number, title: string) => `/pages/stroy/detailTwo/detailTwo?id=${id}&title=${encodeURIComponent(title)}&typeId=101&shopType=1`
 
@@ -9,13 +9,6 @@ const playButton = (page: Page) => topScreen(page).getByRole('button', { name: '
 const pauseButton = (page: Page) => topScreen(page).getByRole('button', { name: '暂停', exact: true })
 
 const session = (page: Page) => page.evaluate(() => ({ state: navigator.mediaSession.playbackState, title: navigator.mediaSession.metadata?.title }))
-
-/** Counts the calls of one server path that the app makes. */
-function countCalls(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (request) => new URL(request.url()).pathname === `/api/${path}` && (count += 1))
-  return () => count
-}
 
 /** Starts the story shown on the player screen and waits until its position has moved. */
 async function playShown(page: Page): Promise<void> {
