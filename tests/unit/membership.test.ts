@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { getStorageInfoSync, inAppPurchaseChannel, navigateBack, redirectTo, screenKey, toastText } from '@/kit'
-import { createEntry, runHooks, type ScreenEntry } from '@/kit/frame/entry'
+import { flushPromises } from '@vue/test-utils'
+import { getStorageInfoSync, inAppPurchaseChannel, navigateBack, redirectTo, toastText } from '@/kit'
 import type { ServerReply } from '@/api/http'
 import { mockedHttp, success } from './support/server'
+import { mountScreen } from './support/screen'
 import { hasFormerPrice, isMember, planBadge, planKind } from '@/features/membership/plans'
 import { cardComplete, cardIdForSend, cardTail, emptyCard } from '@/features/membership/bankCard'
 import { withdrawalState } from '@/features/membership/withdrawal'
@@ -28,12 +27,6 @@ vi.mock('@/api/http', () => ({ default: { get: vi.fn(), post: vi.fn(), put: vi.f
 const { get, post, put } = mockedHttp()
 const never = () => new Promise<ServerReply>(() => {})
 const lastToast = () => vi.mocked(toastText).mock.lastCall?.[0]
-
-function mountScreen(screen: Component, path: string, query: Record<string, string> = {}) {
-  const entry: ScreenEntry = createEntry(path, '', query)
-  const wrapper = mount(screen, { global: { provide: { [screenKey as symbol]: entry } } })
-  return { wrapper, show: () => runHooks(entry.hooks.show) }
-}
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -135,7 +128,7 @@ describe('withdrawal states', () => {
 describe('the withdrawal guard', () => {
   async function openWithCard() {
     get.mockResolvedValue(success({ balance: 12.5, count: 3 }))
-    const screen = mountScreen(WithdrawScreen, 'pages/personal/withdraw/withdraw', { id: '7', name: 'A', number: '1234' })
+    const screen = mountScreen(WithdrawScreen, { path: 'pages/personal/withdraw/withdraw', query: { id: '7', name: 'A', number: '1234' } })
     await flushPromises()
     const amount = screen.wrapper.get('input')
     const button = () => screen.wrapper.get('[data-enabled]')
@@ -209,7 +202,7 @@ describe('the withdrawal guard', () => {
 
 describe('the bank-card form guard', () => {
   async function fillNewCard() {
-    const screen = mountScreen(CardFormScreen, 'pages/personal/bankCard/add/add')
+    const screen = mountScreen(CardFormScreen, { path: 'pages/personal/bankCard/add/add' })
     const inputs = screen.wrapper.findAll('input')
     for (const [at, value] of [
       [0, '王丽'],
@@ -280,7 +273,7 @@ describe('the bank-card form guard', () => {
     }
     get.mockResolvedValue(success(card))
     put.mockImplementation(never)
-    const { wrapper } = mountScreen(CardFormScreen, 'pages/personal/bankCard/add/add', { id: '2' })
+    const { wrapper } = mountScreen(CardFormScreen, { path: 'pages/personal/bankCard/add/add', query: { id: '2' } })
     await flushPromises()
     const button = wrapper.get('[data-enabled]')
     await wrapper.findAll('input')[0].trigger('blur')
