@@ -22,6 +22,9 @@ const handlers = new Map<string, Handler>()
 const seeds: (() => void)[] = []
 
 export const ok = (data?: unknown, msg = '成功'): Reply => ({ result: 1, msg, data })
+
+/** This server's own address as the caller reached it, for the media and links it hands out. */
+export const serverAddress = (call: Call) => `http://${call.headers.host ?? '127.0.0.1'}`
 export const fail = (msg: string, result: unknown = 0, data?: unknown): Reply => ({ result, msg, data })
 
 /** Registers a call under /api/; the path is written without the prefix ("home/banner"). */

@@ -1,4 +1,4 @@
-import { fail, findHandler, ok, page, route, type Call, type Handler, type Reply } from '../core'
+import { fail, findHandler, ok, page, route, serverAddress, type Call, type Handler, type Reply } from '../core'
 import { currentUser } from '../data/users'
 import { addComment, channels, commentsOf, courseById, courses, coursesOf, isFavourite, setFavourite, type SeededCourse } from '../data/classroom'
 
@@ -7,7 +7,6 @@ const COURSE_KIND = 2
 const RECOMMENDED = 4
 
 /** Media lives on this server, so its address follows the host the app called. */
-const serverAddress = (call: Call) => `http://${call.headers.host ?? '127.0.0.1'}`
 
 /** Recommendations and search results carry the length as a text ready to show. */
 function clock(ms: number): string {

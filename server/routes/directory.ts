@@ -1,4 +1,4 @@
-import { fail, findHandler, ok, page, route, type Call, type Handler, type Reply } from '../core'
+import { fail, findHandler, ok, page, route, serverAddress, type Call, type Handler, type Reply } from '../core'
 import { currentUser } from '../data/users'
 import {
   classNews,
@@ -16,8 +16,6 @@ import { collect, isCollected, uncollect } from '../data/personal'
 
 const KINDERGARTEN_KIND = 3
 const INTEREST_CLASS_KIND = 4
-
-const serverAddress = (call: Call) => `http://${call.headers.host ?? '127.0.0.1:3000'}`
 
 /** The places of the city whose name holds the key, in any letter case. */
 function found(rows: DirectoryPlace[], call: Call): DirectoryPlace[] {

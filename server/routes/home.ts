@@ -1,4 +1,4 @@
-import { fail, ok, page, route, type Call } from '../core'
+import { fail, ok, page, route, serverAddress } from '../core'
 import { currentUser } from '../data/users'
 import { allStoryItems } from '../data/stories'
 import { banners, courses, featuredStoryIds, giftOffer, interestClasses, kindergartens, products } from '../data/home'
@@ -9,7 +9,6 @@ const GIFT_DAYS = 30
 const DAY = 86400000
 
 /** The demo server's own address as the app reached it, so outer links work wherever it runs. */
-const serverAddress = (call: Call) => `http://${call.headers.host ?? '127.0.0.1:3000'}`
 
 route('GET', 'home/other', (call) => {
   const stories = allStoryItems()

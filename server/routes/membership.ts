@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { fail, ok, page, route, type Call, type Reply } from '../core'
+import { fail, ok, page, route, serverAddress, type Call, type Reply } from '../core'
 import { currentUser, type User } from '../data/users'
 import {
   cards,
@@ -23,7 +23,6 @@ const signedIn = (call: Call, then: (user: User) => Reply): Reply => {
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const cents = (yuan: number | string) => Math.round(Number(yuan) * 100)
-const mediaAddress = (call: Call, path: string) => `http://${call.headers.host ?? '127.0.0.1'}${path}`
 
 // ---- membership plans and purchases
 
@@ -88,7 +87,7 @@ route('GET', 'brokerage/gardener/balance', (call) => signedIn(call, (user) => ok
 
 route('GET', 'brokerage/list', (call) =>
   signedIn(call, (user) => {
-    const rows = (commissions.get(user.id) ?? []).map((row) => ({ ...row, product_image: mediaAddress(call, '/media/activity.svg') }))
+    const rows = (commissions.get(user.id) ?? []).map((row) => ({ ...row, product_image: `${serverAddress(call)}/media/activity.svg` }))
     return ok(page(rows, call.query))
   }),
 )

@@ -1,4 +1,4 @@
-import { fail, ok, page, route, type Call } from '../core'
+import { fail, ok, page, route, serverAddress } from '../core'
 import { currentUser } from '../data/users'
 import {
   addComment,
@@ -15,7 +15,6 @@ import {
 } from '../data/stories'
 
 /** Audio lives on this server, so its address follows the host the app called. */
-const mediaAddress = (call: Call, path: string) => `http://${call.headers.host ?? '127.0.0.1'}${path}`
 
 const RECOMMENDED = 6
 
@@ -35,7 +34,7 @@ route('GET', 'story/detail', (call) => {
   const story = storyById(call.query.id)
   if (!story) return fail('故事不存在')
   const { albumId: _album, categoryId: _category, ...shown } = story
-  return ok({ ...shown, voice: mediaAddress(call, story.voice) })
+  return ok({ ...shown, voice: `${serverAddress(call)}${story.voice}` })
 })
 
 route('GET', 'story/play', (call) => {
