@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { seed, type Call } from '../core'
+import { fail, seed, type Call, type Reply } from '../core'
 
 /** Passwords are kept as the app sends them: the SHA-256 of the typed text, in lower-case hex. */
 export const digest = (text: string) => createHash('sha256').update(text).digest('hex')
@@ -94,6 +94,14 @@ export function currentUser(call: Call): User | undefined {
   const id = sessions.get(call.token)
   return users.find((u) => u.id === id)
 }
+
+/** Runs the handler for the signed-in user; anyone else is refused with -2 and `refusal`. */
+export const signedIn =
+  (handler: (user: User, call: Call) => Reply, refusal = '未登录'): ((call: Call) => Reply) =>
+  (call) => {
+    const user = currentUser(call)
+    return user ? handler(user, call) : fail(refusal, -2)
+  }
 
 export function signIn(u: User): { token: string; isFirstLogin: boolean } {
   const token = `token-${u.id}-${Math.random().toString(36).slice(2)}`

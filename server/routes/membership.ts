@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, page, route, serverAddress, type Call, type Reply } from '../core'
-import { currentUser, type User } from '../data/users'
+import { signedIn, type User } from '../data/users'
 import {
   cards,
   commissions,
@@ -16,11 +16,6 @@ import {
   type StoredCard,
 } from '../data/membership'
 
-const signedIn = (call: Call, then: (user: User) => Reply): Reply => {
-  const user = currentUser(call)
-  return user ? then(user) : fail('未登录', -2)
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 const cents = (yuan: number | string) => Math.round(Number(yuan) * 100)
 
@@ -30,12 +25,12 @@ route('GET', 'vip/list', () => ok(plans))
 
 // The demo has no payment provider to hear back from, so a payment order counts as paid once made.
 function paymentOrder(call: Call, build: () => unknown): Reply {
-  return signedIn(call, (user) => {
+  return signedIn((user) => {
     const plan = planById(call.body.id)
     if (!plan) return fail('会员套餐不存在')
     grantMembership(user, plan)
     return ok({ response: build() })
-  })
+  })(call)
 }
 
 route('POST', 'pay/vip/wechat', (call) =>
@@ -62,8 +57,10 @@ function readReceipt(payload: unknown): { productId?: unknown; transactionId?: u
   }
 }
 
-route('POST', 'pay/vip/ios', (call) =>
-  signedIn(call, (user) => {
+route(
+  'POST',
+  'pay/vip/ios',
+  signedIn((user, call) => {
     const { vipRuleId, transactionId, payload } = call.body
     const plan = planById(vipRuleId)
     if (!plan) return fail('会员套餐不存在')
@@ -79,23 +76,39 @@ route('POST', 'pay/vip/ios', (call) =>
   }),
 )
 
-route('GET', 'vip/order/list', (call) => signedIn(call, (user) => ok(page(membershipOrders.get(user.id) ?? [], call.query))))
+route(
+  'GET',
+  'vip/order/list',
+  signedIn((user, call) => ok(page(membershipOrders.get(user.id) ?? [], call.query))),
+)
 
 // ---- a principal's commission
 
-route('GET', 'brokerage/gardener/balance', (call) => signedIn(call, (user) => ok({ balance: user.balance, count: dealCounts.get(user.id) ?? 0 })))
+route(
+  'GET',
+  'brokerage/gardener/balance',
+  signedIn((user) => ok({ balance: user.balance, count: dealCounts.get(user.id) ?? 0 })),
+)
 
-route('GET', 'brokerage/list', (call) =>
-  signedIn(call, (user) => {
+route(
+  'GET',
+  'brokerage/list',
+  signedIn((user, call) => {
     const rows = (commissions.get(user.id) ?? []).map((row) => ({ ...row, product_image: `${serverAddress(call)}/media/activity.svg` }))
     return ok(page(rows, call.query))
   }),
 )
 
-route('GET', 'withdrawals/list', (call) => signedIn(call, (user) => ok(page(withdrawals.get(user.id) ?? [], call.query))))
+route(
+  'GET',
+  'withdrawals/list',
+  signedIn((user, call) => ok(page(withdrawals.get(user.id) ?? [], call.query))),
+)
 
-route('POST', 'withdrawals/apply', (call) =>
-  signedIn(call, (user) => {
+route(
+  'POST',
+  'withdrawals/apply',
+  signedIn((user, call) => {
     const card = ownCard(user, call.body.bid)
     if (!card) return fail('请选择银行卡')
     const money = text(call.body.money)
@@ -127,12 +140,16 @@ function cardFields(body: Record<string, unknown>): Pick<StoredCard, (typeof EDI
   return fields
 }
 
-route('GET', 'bank/list', (call) =>
-  signedIn(call, (user) => ok(cards.filter((c) => c.userId === user.id).map((c) => ({ id: c.id, bank_name: c.bankName, card: maskCard(c.card) })))),
+route(
+  'GET',
+  'bank/list',
+  signedIn((user) => ok(cards.filter((c) => c.userId === user.id).map((c) => ({ id: c.id, bank_name: c.bankName, card: maskCard(c.card) })))),
 )
 
-route('GET', 'bank/info', (call) =>
-  signedIn(call, (user) => {
+route(
+  'GET',
+  'bank/info',
+  signedIn((user, call) => {
     const card = ownCard(user, call.query.id)
     if (!card) return fail('银行卡不存在')
     const { userId: _owner, ...shown } = card
@@ -140,8 +157,10 @@ route('GET', 'bank/info', (call) =>
   }),
 )
 
-route('POST', 'bank/add', (call) =>
-  signedIn(call, (user) => {
+route(
+  'POST',
+  'bank/add',
+  signedIn((user, call) => {
     const fields = cardFields(call.body)
     if (typeof fields === 'string') return fail(fields)
     cards.push({ ...fields, id: newCardId(), userId: user.id, remark: '' })
@@ -149,8 +168,10 @@ route('POST', 'bank/add', (call) =>
   }),
 )
 
-route('PUT', 'bank/edit', (call) =>
-  signedIn(call, (user) => {
+route(
+  'PUT',
+  'bank/edit',
+  signedIn((user, call) => {
     if (typeof call.body.id !== 'number') return fail('银行卡不存在')
     const card = ownCard(user, call.body.id)
     if (!card) return fail('银行卡不存在')
@@ -161,8 +182,10 @@ route('PUT', 'bank/edit', (call) =>
   }),
 )
 
-route('DELETE', 'bank/remove', (call) =>
-  signedIn(call, (user) => {
+route(
+  'DELETE',
+  'bank/remove',
+  signedIn((user, call) => {
     const card = ownCard(user, call.query.id)
     if (!card) return fail('银行卡不存在')
     cards.splice(cards.indexOf(card), 1)

@@ -1,17 +1,10 @@
 import { fail, ok, page, route, type Call, type Reply } from '../core'
-import { currentUser, type User } from '../data/users'
+import { signedIn as signedInAs, type User } from '../data/users'
 import { findOrder, ordersOf, reviews, storeUpload } from '../data/orders'
 import { addAddress, addressesOf, findAddress, type StoredAddress } from '../data/addresses'
 
-const NOT_SIGNED_IN = -2
-
-/** Runs the handler for the signed-in user; others are told to sign in. */
-const signedIn =
-  (handler: (user: User, call: Call) => Reply) =>
-  (call: Call): Reply => {
-    const user = currentUser(call)
-    return user ? handler(user, call) : fail('请先登录', NOT_SIGNED_IN)
-  }
+/** Orders tell a signed-out caller to sign in first. */
+const signedIn = (handler: (user: User, call: Call) => Reply) => signedInAs(handler, '请先登录')
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

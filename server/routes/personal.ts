@@ -1,5 +1,5 @@
-import { fail, findHandler, ok, page, route, type Call, type Handler, type Reply } from '../core'
-import { currentUser, sessions, users, type User } from '../data/users'
+import { fail, findHandler, ok, page, route, type Reply } from '../core'
+import { currentUser, sessions, signedIn, users, type User } from '../data/users'
 import { regionAddress } from '../data/regions'
 import {
   ALBUM_KIND,
@@ -21,14 +21,6 @@ const NICKNAME_MAX = 20
 const AVATAR_MAX_CHARS = 2_800_000
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
-/** Runs the handler for a signed-in user; anyone else is refused with -2. */
-function signedIn(handler: (user: User, call: Call) => Reply): Handler {
-  return (call) => {
-    const user = currentUser(call)
-    return user ? handler(user, call) : fail('未登录', -2)
-  }
-}
 
 route('GET', 'home/give/vip', () => ok(giftBanner))
 
