@@ -30,6 +30,9 @@ export interface UserInfo {
   isBindWechat?: number
 }
 
+/** The name the personal screens show for the user: the WeChat nickname, the nickname, or the mobile number. */
+export const nameOf = (user: UserInfo): string => user.wechatNickName || user.nickname || user.mobile || ''
+
 export interface CheckLoginResult {
   isLogin: boolean
   userinfo: UserInfo | Record<string, never>
