@@ -2,6 +2,7 @@ import { getStorageSync, readFileAsDataURL, request, toastText, type RequestAnsw
 import { callPath, type QueryValue } from './query'
 import { FAILURE_TEXT, refusalText } from './refusal'
 import { isRecord } from '@/utils/isRecord'
+import { SIGN_IN_KEY } from './signInKey'
 
 export type { QueryValue }
 
@@ -55,7 +56,7 @@ interface SignInRecord {
 
 /** The token of the stored sign-in record, read afresh so a sign-in or sign-out counts at once. */
 function getToken(): string {
-  const record = getStorageSync<SignInRecord>('loginToken')
+  const record = getStorageSync<SignInRecord>(SIGN_IN_KEY)
   return typeof record === 'object' && record !== null && typeof record.token === 'string' ? record.token : ''
 }
 

@@ -1,5 +1,6 @@
 import { route } from '@/routes'
 import { getCurrentPages, navigateBack, reLaunch, setStorageSync } from '@/kit'
+import { SIGN_IN_KEY } from '@/api/signInKey'
 
 export const HOME_ROUTE = route('pages/tabBar/home/home')
 export const PROFILE_COMPLETION_ROUTE = route('pages/login/info/info')
@@ -16,7 +17,7 @@ export const STORAGE_FULL_TEXT = '手机存储空间不足，登录未完成，�
 /** Stores the sign-in record first of all; false when the storage refuses it (full). */
 export function storeLoginToken(record: LoginToken | undefined): boolean {
   try {
-    setStorageSync('loginToken', record)
+    setStorageSync(SIGN_IN_KEY, record)
     return true
   } catch {
     return false

@@ -1,9 +1,7 @@
 import { getStorageInfoSync, removeStorage, type StorageInfo } from '@/kit'
 import { div } from '@/utils'
 import { setMoney } from '@/utils/money'
-
-/** The sign-in record survives a cache clearing; only the sign-out removes it. */
-export const KEPT_KEY = 'loginToken'
+import { SIGN_IN_KEY } from '@/api/signInKey'
 
 /** What the storage holds, or nothing at all when it cannot be read. */
 export function readStorage(): StorageInfo {
@@ -23,7 +21,8 @@ export const sizeText = (kilobytes: number | ''): string => `${setMoney(div(kilo
  * Gives the number of removals started.
  */
 export function clearStorage(keys: readonly string[], onRead: (info: StorageInfo) => void): number {
-  const doomed = keys.filter((key) => key !== KEPT_KEY)
+  // The sign-in record survives a cache clearing; only the sign-out removes it.
+  const doomed = keys.filter((key) => key !== SIGN_IN_KEY)
   for (const key of doomed) {
     removeStorage(key).then(
       () => onRead(readStorage()),
