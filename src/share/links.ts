@@ -1,4 +1,5 @@
 import { shareDomain } from '@/utils'
+import { callPath, type QueryValue } from '@/api/query'
 
 /** The message that the share sheet hands to WeChat. */
 export interface ShareMessage {
@@ -10,8 +11,6 @@ export interface ShareMessage {
 
 /** Routes of the web version that shared links open. */
 export type ShareLinkRoute = '/GoodsDetail' | '/KindergartenDetail' | '/InterestClassDetail' | '/CommentDetail'
-
-type QueryValue = string | number | null | undefined
 
 /** The sharing user, as the screen's sign-in probe knows it (an empty record when signed out). */
 export interface Sharer {
@@ -33,8 +32,7 @@ const isPrincipal = (user?: Sharer | null) => String(user?.isGardener) === '1'
 export function shareLink(route: ShareLinkRoute, params: Record<string, QueryValue>, user?: Sharer | null): string {
   const query: Record<string, QueryValue> = { ...params }
   if (isPrincipal(user) && user?.id != null && user.id !== '') query.shareUserId = user.id
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`)
-  return `${shareDomain}${route}?${pairs.join('&')}`
+  return callPath(`${shareDomain}${route}`, query)
 }
 
 export const goodsShareLink = (product: { id: number | string }, user?: Sharer | null) => shareLink('/GoodsDetail', { id: product.id }, user)
