@@ -7,6 +7,7 @@ import { rpx } from './scripts/postcss-rpx.ts'
 import { regionTables } from './scripts/region-tables.ts'
 import { cityTable } from './scripts/city-table.ts'
 import { appConfig } from './src/app.config.ts'
+import { symbolId } from './src/kit/frame/icons.ts'
 
 const appSource = fileURLToPath(new URL('./src/', import.meta.url))
 const screenTable = fileURLToPath(new URL('./src/screenChunks.ts', import.meta.url))
@@ -24,29 +25,31 @@ function withoutVantIconFont(): Plugin {
   }
 }
 
-/** The pictures of public/static/img that the frame and the home screen draw at once. */
+/** The pictures that the frame (its tab bar) and the home screen draw at once. */
 const inlineIcons = [
-  ...Array.from({ length: 10 }, (_, i) => `icon_tab_${String(i + 1).padStart(2, '0')}`),
-  ...Array.from({ length: 5 }, (_, i) => `icon_home_0${i + 1}`),
-  'logo',
-  'icon_search_01',
-  'icon_top',
-  'icon_close_01',
-  'icon_clock_01',
-  'icon_arrow_03',
+  ...appConfig.tabBar.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath]),
+  ...[
+    ...Array.from({ length: 5 }, (_, i) => `icon_home_0${i + 1}`),
+    'logo',
+    'icon_search_01',
+    'icon_top',
+    'icon_close_01',
+    'icon_clock_01',
+    'icon_arrow_03',
+  ].map((name) => `static/img/${name}.svg`),
 ]
 
 /**
  * Puts those pictures into the page as one hidden sprite of `<symbol id="icon-NAME">`, which the
  * kit's AppIcon draws from, so the first screen asks for none of them. The files stay for `<img>`.
  */
-function iconSprite(names: string[]): Plugin {
-  const symbol = (name: string) => {
-    const svg = readFileSync(fileURLToPath(new URL(`./public/static/img/${name}.svg`, import.meta.url)), 'utf8')
+function iconSprite(paths: string[]): Plugin {
+  const symbol = (path: string) => {
+    const svg = readFileSync(fileURLToPath(new URL(`./public/${path}`, import.meta.url)), 'utf8')
     const [, attrs, body] = /<svg([^>]*)>([\s\S]*)<\/svg>/.exec(svg) ?? []
     const viewBox = /viewBox="([^"]+)"/.exec(attrs ?? '')?.[1]
-    if (!viewBox || body === undefined) throw new Error(`static/img/${name}.svg has no viewBox`)
-    return `<symbol id="icon-${name}" viewBox="${viewBox}">${body.trim()}</symbol>`
+    if (!viewBox || body === undefined) throw new Error(`${path} has no viewBox`)
+    return `<symbol id="${symbolId(path)}" viewBox="${viewBox}">${body.trim()}</symbol>`
   }
   return {
     name: 'icon-sprite',
@@ -54,7 +57,7 @@ function iconSprite(names: string[]): Plugin {
       {
         tag: 'svg',
         attrs: { xmlns: 'http://www.w3.org/2000/svg', 'aria-hidden': 'true', style: 'display:none' },
-        children: names.map(symbol).join(''),
+        children: paths.map(symbol).join(''),
         injectTo: 'body-prepend',
       },
     ],
