@@ -155,13 +155,14 @@ export async function checkLogin(): Promise<CheckLoginResult> {
 
 // ---- money arithmetic, exact on the decimal text
 
-interface Decimal {
+export interface Decimal {
   units: bigint
   /** The value is units × 10^-scale. */
   scale: number
 }
 
-function toDecimal(value: number): Decimal {
+/** A finite number's exact decimal digits and their scale: 1.005 is 1005 × 10^-3, whatever its float. */
+export function toDecimal(value: number): Decimal {
   const [, mantissa, exponent = '0'] = /^(-?[\d.]+)(?:e([+-]\d+))?$/.exec(String(value)) ?? []
   const [whole, fraction = ''] = mantissa.split('.')
   const scale = fraction.length - Number(exponent)

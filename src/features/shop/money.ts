@@ -1,13 +1,4 @@
-import type { Amount } from '@/utils'
-
-/** The amount's exact decimal digits and their scale: 1.005 is 1005 × 10^-3, whatever its float. */
-function decimalOf(value: number): { digits: bigint; scale: number } {
-  const [, mantissa, exponent = '0'] = /^(-?[\d.]+)(?:e([+-]\d+))?$/.exec(String(value)) ?? ['', '0']
-  const [whole, fraction = ''] = mantissa.split('.')
-  const scale = fraction.length - Number(exponent)
-  const digits = BigInt(whole + fraction)
-  return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 }
-}
+import { toDecimal, type Amount } from '@/utils'
 
 /**
  * The amount with two decimals, rounded half up on its decimal digits (12.346 → "12.35",
@@ -16,9 +7,9 @@ function decimalOf(value: number): { digits: bigint; scale: number } {
 export function roundTwo(amount: Amount): string {
   const value = Number(amount)
   if (!amount || !Number.isFinite(value)) return '0.00'
-  const { digits, scale } = decimalOf(value)
-  const negative = digits < 0n
-  const size = negative ? -digits : digits
+  const { units, scale } = toDecimal(value)
+  const negative = units < 0n
+  const size = negative ? -units : units
   let cents: bigint
   if (scale <= 2) cents = size * 10n ** BigInt(2 - scale)
   else {
