@@ -23,6 +23,12 @@ const seeds: (() => void)[] = []
 
 export const ok = (data?: unknown, msg = '成功'): Reply => ({ result: 1, msg, data })
 
+/** A body or query field as text; nothing is an empty text. */
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** A mainland mobile number of eleven digits. */
+export const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
+
 /** This server's own address as the caller reached it, for the media and links it hands out. */
 export const serverAddress = (call: Call) => `http://${call.headers.host ?? '127.0.0.1'}`
 export const fail = (msg: string, result: unknown = 0, data?: unknown): Reply => ({ result, msg, data })

@@ -1,10 +1,8 @@
-import { fail, ok, route, type Reply } from '../core'
+import { fail, isMobile, ok, route, text, type Reply } from '../core'
 import { createUser, currentUser, digest, signIn, users, type User } from '../data/users'
 import { sentCodes, SMS_CODE, verifiedForRegister, verifiedForReset } from '../data/accounts'
 import { areasOf, citiesOf, provinces, regionAddress } from '../data/regions'
 
-const isMobile = (text: unknown): text is string => typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const byMobile = (mobile: unknown): User | undefined => users.find((u) => u.mobile === mobile)
 const codeMatches = (mobile: unknown, code: unknown) => typeof mobile === 'string' && sentCodes.get(mobile) === text(code)
 /** The app sends passwords as their SHA-256 in lower-case hex. */

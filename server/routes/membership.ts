@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { fail, ok, page, route, serverAddress, type Call, type Reply } from '../core'
+import { fail, isMobile, ok, page, route, serverAddress, type Call, type Reply } from '../core'
 import { signedIn, type User } from '../data/users'
 import {
   cards,
@@ -135,7 +135,7 @@ const EDITABLE = ['name', 'mobile', 'bankName', 'card', 'province', 'city', 'bra
 function cardFields(body: Record<string, unknown>): Pick<StoredCard, (typeof EDITABLE)[number]> | string {
   const fields = Object.fromEntries(EDITABLE.map((key) => [key, text(body[key])])) as Record<(typeof EDITABLE)[number], string>
   if (!fields.name || !fields.bankName || !fields.card) return '请填写完整的银行卡信息'
-  if (!/^1[3-9]\d{9}$/.test(fields.mobile)) return '手机号码格式错误'
+  if (!isMobile(fields.mobile)) return '手机号码格式错误'
   if (!/^\d{12,19}$/.test(fields.card)) return '银行卡号格式错误'
   return fields
 }

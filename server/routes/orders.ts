@@ -1,12 +1,10 @@
-import { fail, ok, page, route, type Call, type Reply } from '../core'
+import { fail, isMobile, ok, page, route, text, type Call, type Reply } from '../core'
 import { signedIn as signedInAs, type User } from '../data/users'
 import { findOrder, ordersOf, reviews, storeUpload } from '../data/orders'
 import { addAddress, addressesOf, findAddress, type StoredAddress } from '../data/addresses'
 
 /** Orders tell a signed-out caller to sign in first. */
 const signedIn = (handler: (user: User, call: Call) => Reply) => signedInAs(handler, '请先登录')
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 // ---- orders ----
 
@@ -113,7 +111,7 @@ const ADDRESS_TEXTS = ['consignee', 'consigneePhone', 'consigneeProvince', 'cons
 function addressFields(body: Record<string, unknown>): Omit<StoredAddress, 'id'> | string {
   const fields = Object.fromEntries(ADDRESS_TEXTS.map((key) => [key, text(body[key]).trim()])) as Record<(typeof ADDRESS_TEXTS)[number], string>
   if (ADDRESS_TEXTS.some((key) => !fields[key])) return '请填写完整的收货地址'
-  if (!/^1[3-9]\d{9}$/.test(fields.consigneePhone)) return '手机号码格式错误'
+  if (!isMobile(fields.consigneePhone)) return '手机号码格式错误'
   return { ...fields, isDefault: Number(body.isDefault) === 1 ? 1 : 0 }
 }
 
