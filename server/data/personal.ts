@@ -1,7 +1,7 @@
 import { seed } from '../core'
 import type { BrowsingItem, CallCenterInfo, FavouriteItem, GiftOffer, Message } from '../../src/features/personal/api'
 import { courses, interestClasses, kindergartens, products } from './home'
-import { addFavourite, allStoryItems, favourites as albumFavourites, stories } from './stories'
+import { addFavourite, albumById, albumItem, favourites as albumFavourites, stories } from './stories'
 
 /** The favourite kinds: 1 album, 2 course, 3 kindergarten, 4 interest class, 5 product. */
 export const ALBUM_KIND = 1
@@ -23,7 +23,8 @@ export const isKnownKind = (kind: number): boolean => (KINDS as readonly number[
 /** The content row of a favourite, or undefined when the content is gone. */
 function favouriteRow(kind: number, id: number): FavouriteItem | undefined {
   if (kind === 1) {
-    const album = allStoryItems().find((item) => item.type === 1 && item.id === id)
+    const found = albumById(id)
+    const album = found && albumItem(found)
     return album && { id, type: kind, name: album.name, imges: album.imges, playNum: album.playNum }
   }
   if (kind === 2) {

@@ -200,7 +200,8 @@ export const catalogOf = (albumId: unknown): Story[] => stories.filter((s) => s.
 /** A story as the list and catalogue calls give it. */
 export const storyRow = (s: Story) => ({ id: s.id, name: s.name, imges: s.imges, playNum: s.playNum })
 
-function albumItem(a: Album): StoryItem {
+/** An album as the story lists give it, its play count summed over its catalogue. */
+export function albumItem(a: Album): StoryItem {
   const playNum = catalogOf(a.id).reduce((sum, s) => sum + s.playNum, 0)
   return { id: a.id, name: a.name, imges: a.imges, playNum, type: 1 }
 }
