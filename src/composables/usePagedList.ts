@@ -28,6 +28,11 @@ export interface PagedListOptions<T> {
   fetch: PageFetcher<T>
   /** Whether the footer shows "loading" before the first request; true on most lists. */
   loading?: boolean
+  /**
+   * Whether a refused reply that carries `data` is a page like any other, for lists asked with a
+   * plain `get`, which hands refusals over; a reply without `data` is still a failed page.
+   */
+  refusedPages?: boolean
 }
 
 /** A reset starts a new generation; replies to an older one are dropped. */
@@ -35,8 +40,8 @@ interface Generation {
   outstanding: boolean
 }
 
-function pageOf<T>(reply: ServerReply<ResultPage<T>> | undefined): ResultPage<T> | null {
-  if (!reply || reply.result !== 1) return null
+function pageOf<T>(reply: ServerReply<ResultPage<T>> | undefined, refusedPages: boolean): ResultPage<T> | null {
+  if (!reply || (reply.result !== 1 && !refusedPages)) return null
   const data = reply.data
   return typeof data === 'object' && data !== null ? data : null
 }
@@ -88,7 +93,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     new Promise<ServerReply<ResultPage<T>>>((resolve) => {
       resolve(options.fetch(state.pageNo, state.pageSize, () => end(null)))
     }).then(
-      (reply) => end(pageOf(reply)),
+      (reply) => end(pageOf(reply, options.refusedPages ?? false)),
       () => end(null),
     )
   }

@@ -10,11 +10,12 @@ export type SearchPageFetcher<T> = (key: string, pageNo: number, pageSize: numbe
  * A search screen's list: the route's `searchVal` fills the field and the first page, a changed key
  * starts the list afresh after its pause, and reaching the bottom asks for the next page.
  */
-export function useSearchList<T>(options: { pageSize: number; fetch: SearchPageFetcher<T> }) {
+export function useSearchList<T>(options: { pageSize: number; fetch: SearchPageFetcher<T>; refusedPages?: boolean }) {
   /** The key the shown list was asked with; its later pages keep it while the field changes. */
   let listKey = ''
   const paged = usePagedList<T>({
     pageSize: options.pageSize,
+    refusedPages: options.refusedPages,
     fetch: (pageNo, pageSize, onAbandon) => options.fetch(listKey, pageNo, pageSize, onAbandon),
   })
   const { key } = useKeySearch((typed) => {

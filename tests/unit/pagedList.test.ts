@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { screenKey } from '@/kit'
+import { request, screenKey, type RequestAnswer } from '@/kit'
 import { createEntry } from '@/kit/frame/entry'
 import { usePagedList, type PageFetcher } from '@/composables/usePagedList'
-import type { ResultPage, ServerReply } from '@/api/http'
+import http, { type ResultPage, type ServerReply } from '@/api/http'
+
+vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), request: vi.fn(), toastText: vi.fn() }))
 
 interface Row {
   n: number
@@ -87,7 +89,6 @@ describe('paged list', () => {
     ['the call rejects with a reply', (c: Call) => c.reject({ result: 0, msg: 'no' })],
     ['the call rejects with nothing', (c: Call) => c.reject(undefined)],
     ['the reply has no data', (c: Call) => c.resolve({ result: 1 })],
-    ['the reply is a failure', (c: Call) => c.resolve({ result: 0, msg: 'no', data: { result: rows(9), isHasNext: false } })],
   ])('keeps rows and page when %s, shows the failure, and asks for the same page again', async (_, fail) => {
     const server = fakeServer()
     const { state, load } = usePagedList({ pageSize: 10, fetch: server.fetch })
@@ -193,5 +194,51 @@ describe('paged list', () => {
     server.calls[0].resolve(page([1], true))
     await settle()
     expect(entry.refreshing.value).toBe(true)
+  })
+})
+
+describe('a refused page', () => {
+  const refusedPage = { result: [{ n: 9 }], isHasNext: false, totalPages: 2 }
+  const failed = { list: rows(1, 2), pageNo: 2, isHasNext: true, totalPages: 3, failed: true }
+  const applied = { list: rows(1, 2, 9), pageNo: 3, isHasNext: false, totalPages: 2, failed: false }
+
+  // What the transport gives for the second page; the first one is a plain success.
+  const answers: Record<string, () => Promise<RequestAnswer>> = {
+    'refused with data': async () => ({ status: 200, data: { result: 0, msg: '忙', data: refusedPage } }),
+    'refused without data': async () => ({ status: 200, data: { result: 0, msg: '忙' } }),
+    'refused with data that is no page': async () => ({ status: 200, data: { result: 0, msg: '忙', data: null } }),
+    'not JSON': async () => ({ status: 502, data: undefined }),
+    dropped: () => Promise.reject(new TypeError('Failed to fetch')),
+  }
+
+  // A list asked with a plain `get`, through the server client, as the screens ask theirs.
+  async function secondPage(answer: string, refusedPages: boolean) {
+    vi.mocked(request)
+      .mockResolvedValueOnce({ status: 200, data: page([1, 2], true) })
+      .mockImplementationOnce(answers[answer])
+    const { state, load } = usePagedList<Row>({
+      pageSize: 10,
+      refusedPages,
+      fetch: (pageNo, pageSize, onAbandon) => http.get<ResultPage<Row>>({ url: 'x/list', query: { pageNo, pageSize }, onAbandon }),
+    })
+    load()
+    await vi.waitFor(() => expect(state.pageNo).toBe(2))
+    load()
+    await vi.waitFor(() => expect(state.loading).toBe(false))
+    return state
+  }
+
+  it.each([
+    ['refused with data', true, applied],
+    ['refused with data', false, failed],
+    ['refused without data', true, failed],
+    ['refused without data', false, failed],
+    ['refused with data that is no page', true, failed],
+    ['not JSON', true, failed],
+    ['not JSON', false, failed],
+    ['dropped', true, failed],
+    ['dropped', false, failed],
+  ])('%s, on a list that reads refusals as pages: %s', async (answer, refusedPages, expected) => {
+    expect(await secondPage(answer, refusedPages)).toMatchObject(expected)
   })
 })

@@ -21,6 +21,7 @@ export function useDirectoryList(fetch: PlacePageFetcher) {
     reset: initDetail,
   } = usePagedList<DirectoryRow>({
     pageSize: DIRECTORY_PAGE_SIZE,
+    refusedPages: true,
     fetch: (pageNo, pageSize, onAbandon) =>
       fetch(
         { key: searchVal.value, city: city.selectCity.value, longitude: city.longitude.value, latitude: city.latitude.value },

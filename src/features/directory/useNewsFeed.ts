@@ -27,7 +27,11 @@ export function useNewsFeed(fetch: (ask: PageAsk) => Promise<ServerReply<ResultP
     state: comment,
     load: getComment,
     reset: resetComment,
-  } = usePagedList<ClassNewsPost>({ pageSize: NEWS_PAGE_SIZE, fetch: (pageNo, pageSize, onAbandon) => fetch({ pageNo, pageSize, onAbandon }) })
+  } = usePagedList<ClassNewsPost>({
+    pageSize: NEWS_PAGE_SIZE,
+    refusedPages: true,
+    fetch: (pageNo, pageSize, onAbandon) => fetch({ pageNo, pageSize, onAbandon }),
+  })
 
   // The screen places them as ref="shareTo" and ref="unLoginDialog".
   const shareTo = useTemplateRef<InstanceType<typeof ShareTo>>('shareTo')
