@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, findHandler, reseed, type Reply } from './core'
-import { addFault, clearFaults, takeFault, type Fault } from './faults'
+import { addFault, clearFaults, holdUntilReleased, release, takeFault, type Fault } from './faults'
 import './routes'
 
 const port = Number(process.env.DEMO_PORT ?? 3000)
@@ -76,6 +76,8 @@ async function control(req: IncomingMessage, res: ServerResponse, action: string
     addFault((await readBody(req)) as unknown as Fault)
   } else if (action === 'clear-faults') {
     clearFaults()
+  } else if (action === 'release') {
+    release(String((await readBody(req)).hold))
   } else return send(res, 404, fail('unknown control'))
   send(res, 200, { ok: true })
 }
@@ -91,6 +93,7 @@ async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const path = url.pathname.slice('/api/'.length)
   const fault = takeFault(method, path)
   if (fault?.delayMs) await sleep(fault.delayMs)
+  if (fault?.hold) await holdUntilReleased(fault.hold)
   if (fault?.drop) return void req.socket.destroy()
   if (fault?.raw !== undefined) return send(res, fault.status ?? 200, fault.raw)
   if (fault?.reply !== undefined) return send(res, fault.status ?? 200, fault.reply)

@@ -12,8 +12,10 @@ export type DemoUser = 'token-member' | 'token-plain' | 'token-gardener' | 'toke
 interface Demo {
   /** Makes a call of the demo server fail, drop or answer late. */
   fault(fault: Fault): Promise<void>
-  /** Ends every fault: the calls answer as usual again. */
+  /** Ends every fault: the calls answer as usual again, held ones too. */
   clearFaults(): Promise<void>
+  /** Lets the calls held under `hold` (a fault's `hold`) go on, and those that come later. */
+  release(hold: string): Promise<void>
   /** Starts the app signed in as a seeded user. */
   signIn(token: DemoUser): Promise<void>
   /** Sets `window.KIT_SETTINGS` before the app starts. */
@@ -36,6 +38,7 @@ export const test = base.extend<{ demo: Demo }>({
     await use({
       fault: (fault) => control('fault', fault),
       clearFaults: () => control('clear-faults'),
+      release: (hold) => control('release', { hold }),
       signIn: async (token) => {
         await page.addInitScript((t) => localStorage.setItem('xzd:loginToken', JSON.stringify({ token: t, isFirstLogin: false })), token)
       },
