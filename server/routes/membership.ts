@@ -79,7 +79,11 @@ route(
 route(
   'GET',
   'vip/order/list',
-  signedIn((user, call) => ok(page(membershipOrders.get(user.id) ?? [], call.query))),
+  signedIn((user, call) => {
+    // This one list gives its further-pages flag as isHasPre, as the product's server does.
+    const { isHasNext, ...rest } = page(membershipOrders.get(user.id) ?? [], call.query)
+    return ok({ ...rest, isHasPre: isHasNext })
+  }),
 )
 
 // ---- a principal's commission

@@ -191,8 +191,9 @@ test.describe('App Store purchase', () => {
 })
 
 test.describe('purchase records', () => {
-  test('records load twenty at a time as the user reaches the end', async ({ page, demo }) => {
+  test('records load twenty at a time by the further-pages flag of their own, and stop after the last', async ({ page, demo }) => {
     await demo.signIn('token-member')
+    const asked = countCalls(page, 'vip/order/list')
     await page.goto('/pages/personal/members/rechargeRecord/rechargeRecord')
     const rows = topScreen(page).getByTestId('record')
     await expect(rows).toHaveCount(20)
@@ -201,6 +202,12 @@ test.describe('purchase records', () => {
       await scrollToBottom(topScreen(page))
       await expect(rows).toHaveCount(count)
     }
+    await topScreen(page)
+      .locator('.kit-page')
+      .evaluate((el) => el.scrollTo(0, 0))
+    await scrollToBottom(topScreen(page))
+    await expect(rows).toHaveCount(45)
+    expect(asked()).toBe(3)
   })
 
   test('without records the link replaces the records by the plans', async ({ page, demo }) => {

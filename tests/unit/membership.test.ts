@@ -8,6 +8,7 @@ import { hasFormerPrice, isMember, planBadge, planKind } from '@/features/member
 import { cardComplete, cardIdForSend, cardTail, emptyCard } from '@/features/membership/bankCard'
 import { withdrawalState } from '@/features/membership/withdrawal'
 import { confirmTransaction, resendUnfinished } from '@/features/membership/storePurchase'
+import { withPurchasesNextFlag } from '@/features/membership/api'
 import WithdrawScreen from '@/pages/personal/withdraw/withdraw.vue'
 import CardFormScreen from '@/pages/personal/bankCard/add/add.vue'
 
@@ -73,6 +74,17 @@ describe('plan kinds', () => {
     [{}, false],
   ])('user %j counts as a member: %s', (user, member) => {
     expect(isMember(user)).toBe(member)
+  })
+})
+
+describe('purchase records paging', () => {
+  it.each([
+    ['isHasPre alone', { isHasPre: true }, true],
+    ['isHasPre over a contrary isHasNext', { isHasPre: false, isHasNext: true }, false],
+    ['isHasNext when isHasPre is missing', { isHasNext: true }, true],
+    ['neither', {}, undefined],
+  ])('a further page follows from %s', (_, flags, next) => {
+    expect(withPurchasesNextFlag({ result: [], totalPages: 3, ...flags })).toMatchObject({ result: [], totalPages: 3, isHasNext: next })
   })
 })
 

@@ -1,4 +1,5 @@
-import http from '@/api/http'
+import http, { type ResultPage } from '@/api/http'
+import { isRecord } from '@/utils/isRecord'
 import type { PageFetcher } from '@/composables/usePagedList'
 
 type Id = number | string
@@ -90,8 +91,15 @@ export const getPlansQuietly = () => http.get<MembershipPlan[]>({ url: 'vip/list
 /** Rejects on a refusal (with the reply) and on a transport failure, so the purchase stays unfinished. */
 export const confirmIosPurchase = (purchase: IosPurchase) => http.post({ url: 'pay/vip/ios', data: purchase, customError: true })
 
-export const getMembershipOrders: PageFetcher<MembershipOrder> = (pageNo, pageSize, onAbandon) =>
-  http.get({ url: 'vip/order/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon })
+/** The purchase records give their further-pages flag as `isHasPre`; `isHasNext` serves only without it. */
+export function withPurchasesNextFlag<T>(page: ResultPage<T> | undefined): ResultPage<T> | undefined {
+  return isRecord<ResultPage<T>>(page) ? { ...page, isHasNext: page.isHasPre ?? page.isHasNext } : page
+}
+
+export const getMembershipOrders: PageFetcher<MembershipOrder> = async (pageNo, pageSize, onAbandon) => {
+  const reply = await http.get<ResultPage<MembershipOrder>>({ url: 'vip/order/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon })
+  return { ...reply, data: withPurchasesNextFlag(reply.data) }
+}
 
 export const getCommissionSummary = () => http.get<CommissionSummary>({ url: 'brokerage/gardener/balance', showErrorToast: true })
 
