@@ -7,7 +7,7 @@ export { getStorageSync, setStorageSync, removeStorageSync, removeStorage, getSt
 export type { StorageInfo } from './storage'
 export { request } from './request'
 export type { RequestOptions, RequestAnswer } from './request'
-export { toastText, toastSuccess, toastLoading, hideLoading } from './toast'
+export { toastText, toastSuccess, toastLoading, hideLoading, type LoadingOptions } from './toast'
 export { getSystemInfoSync } from './system'
 export type { SystemInfo } from './system'
 export { whenIdle } from './idle'

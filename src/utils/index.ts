@@ -1,4 +1,4 @@
-import { hideLoading, toastLoading, toastSuccess, toastText } from '@/kit'
+import { hideLoading, toastLoading, toastSuccess, toastText, type LoadingOptions } from '@/kit'
 import { safeDecode } from '@/kit/frame/route'
 import http from '@/api/http'
 import { isRecord } from './isRecord'
@@ -136,8 +136,9 @@ export function successToast(text = '成功', ms = 1500): void {
   toastSuccess(text, ms)
 }
 
-export function loadingToast(text = ''): void {
-  toastLoading(text)
+/** A loading indicator; `{ forbidClick: false }` leaves the screen's controls live beneath it. */
+export function loadingToast(text = '', options?: LoadingOptions): void {
+  toastLoading(text, options)
 }
 
 export function clearLoadingToast(): void {

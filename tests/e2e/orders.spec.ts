@@ -203,6 +203,51 @@ test('a review sends each line with the names of its own photos, also while an u
   expect(demo.errors).toEqual([])
 })
 
+test('the form takes picks, deletions and a submission while an upload is held, and sends each line its own names', async ({ page, demo }) => {
+  await page.goto('/pages/personal/order/evaluate/evaluate?id=23')
+  const form = topScreen(page)
+  const lines = form.locator('.evaluate__line')
+  await lines.nth(0).getByPlaceholder('请说说商品的亮点和不足吧~').fill('绘本很好看')
+  await lines.nth(1).getByPlaceholder('请说说商品的亮点和不足吧~').fill('小鸭子很可爱')
+  const names: string[] = []
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/upload/image')) void r.json().then((reply: { data: { name: string } }) => names.push(reply.data.name))
+  })
+
+  await demo.fault({ path: 'upload/image', hold: 'first', times: 1 })
+  const held = page.waitForRequest((r) => r.url().endsWith('/api/upload/image'))
+  let chooser = page.waitForEvent('filechooser')
+  await lines.nth(0).getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles([picture('a.png')])
+  await held
+  await expect(page.getByText('图片上传中')).toBeVisible()
+
+  // The first line's upload is still held: the other line takes two photos and gives one back.
+  chooser = page.waitForEvent('filechooser')
+  await lines.nth(1).getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles([picture('b.png'), picture('c.png')])
+  await expect.poll(() => names.length).toBe(2)
+  await lines.nth(1).getByRole('button', { name: '删除图片' }).nth(1).click()
+  await expect(lines.nth(1).locator('.evaluate__photo')).toHaveCount(1)
+  await expect.poll(() => names.length).toBe(3)
+
+  let sent = 0
+  page.on('request', (r) => r.url().endsWith('/api/order/comment') && sent++)
+  await form.getByRole('button', { name: '发表评价' }).click()
+  await page.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(page.getByText('提交中')).toBeVisible()
+  expect(sent).toBe(0)
+
+  const comment = page.waitForRequest((r) => r.url().endsWith('/api/order/comment'))
+  await demo.release('first')
+  const body = (await comment).postDataJSON() as { comments: { imageStr: string }[] }
+  await expect.poll(() => names.length).toBe(4)
+  // b and c, then b again once c was deleted; the held a answers last.
+  expect(body.comments.map((c) => c.imageStr)).toEqual([names[3], names[2]])
+  await expect(page.getByText('评论成功')).toBeVisible()
+  expect(demo.errors).toEqual([])
+})
+
 test('a line whose upload failed is not sent without its photos', async ({ page, demo }) => {
   await page.goto('/pages/personal/order/evaluate/evaluate?id=24')
   const form = topScreen(page)

@@ -25,7 +25,7 @@ const kit = vi.hoisted(() => ({
   readFileAsDataURL: vi.fn(),
   toastText: vi.fn<(text: string) => void>(),
   toastSuccess: vi.fn<(text: string, ms: number) => void>(),
-  toastLoading: vi.fn<(text: string) => void>(),
+  toastLoading: vi.fn<(text: string, options?: { forbidClick?: boolean }) => void>(),
   hideLoading: vi.fn<() => void>(),
 }))
 vi.mock('@/kit', () => kit)
@@ -183,13 +183,18 @@ describe('toasts', () => {
     utils.successToast('已保存', 1000)
     utils.loadingToast()
     utils.loadingToast('加入中...')
+    utils.loadingToast('图片上传中', { forbidClick: false })
     utils.clearLoadingToast()
     expect(kit.toastText.mock.calls).toEqual([['第一行\n第二行']])
     expect(kit.toastSuccess.mock.calls).toEqual([
       ['成功', 1500],
       ['已保存', 1000],
     ])
-    expect(kit.toastLoading.mock.calls).toEqual([[''], ['加入中...']])
+    expect(kit.toastLoading.mock.calls).toEqual([
+      ['', undefined],
+      ['加入中...', undefined],
+      ['图片上传中', { forbidClick: false }],
+    ])
     expect(kit.hideLoading).toHaveBeenCalledTimes(1)
   })
 })
