@@ -357,6 +357,30 @@ test.describe('favourites', () => {
     await expect(page.getByText('取消收藏失败')).toBeVisible()
     await expect(rows).toHaveCount(2)
   })
+
+  test('the removal question stays open until the removal has its answer', async ({ page, demo }) => {
+    await demo.signIn('token-gardener')
+    await demo.fault({ method: 'DELETE', path: 'collect/remove', hold: 'removal', times: 1 })
+    await page.goto('/pages/personal/collect/collect')
+    const collect = topScreen(page)
+    await collect.getByRole('tab', { name: '课程' }).click()
+    const rows = collect.getByRole('tabpanel').getByRole('link')
+    await expect(rows).toHaveCount(2)
+    await swipeLeft(page, rows.first())
+    await collect.getByRole('button', { name: '取消收藏' }).first().click()
+    const question = page.getByRole('dialog', { name: '是否取消收藏？' })
+    const removal = page.waitForRequest((r) => r.url().includes('/api/collect/remove'))
+    await question.getByRole('button', { name: '确认' }).click()
+    await removal
+    await expect(question.locator('[aria-busy="true"]')).toBeVisible()
+    await expect(rows).toHaveCount(2)
+
+    await demo.release('removal')
+    await expect(page.getByText('取消成功')).toBeVisible()
+    await expect(question).toBeHidden()
+    await expect(rows).toHaveCount(1)
+    expect(demo.errors).toEqual([])
+  })
 })
 
 test.describe('browsing history', () => {

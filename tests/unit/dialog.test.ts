@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
-import Dialog from '@/components/Dialog.vue'
+import Dialog, { type DialogAction } from '@/components/Dialog.vue'
 
-async function openDialog(props: Record<string, string> = {}, attrs: Record<string, () => void> = {}) {
+async function openDialog(props: Record<string, unknown> = {}, attrs: Record<string, () => void> = {}) {
   const wrapper = mount(Dialog, { props: { title: '未登录是否前往登录', ...props }, attrs })
   wrapper.vm.show()
   await nextTick()
@@ -58,5 +58,53 @@ describe('confirmation dialog', () => {
     const move = new Event('touchmove', { bubbles: true, cancelable: true })
     wrapper.find('.dialog__panel').element.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)
+  })
+
+  describe('with beforeClose', () => {
+    function answeredByHand() {
+      const asked: DialogAction[] = []
+      let settle!: (closes: boolean) => void
+      let fail!: () => void
+      const beforeClose = (action: DialogAction) =>
+        new Promise<boolean>((resolve, reject) => {
+          asked.push(action)
+          settle = resolve
+          fail = reject
+        })
+      return { asked, beforeClose, settle: (closes: boolean) => settle(closes), fail: () => fail() }
+    }
+
+    it('stays open while the answer is pending, taking no other tap, then closes and emits', async () => {
+      const hand = answeredByHand()
+      const wrapper = await openDialog({ beforeClose: hand.beforeClose })
+      await wrapper.findAll('button')[1].trigger('click')
+      await wrapper.findAll('button')[1].trigger('click')
+      await wrapper.findAll('button')[0].trigger('click')
+      await wrapper.find('.van-overlay').trigger('click')
+      await flushPromises()
+      expect(hand.asked).toEqual(['confirm'])
+      expect(isOpen(wrapper)).toBe(true)
+      expect(wrapper.emitted('confirm')).toBeUndefined()
+
+      hand.settle(true)
+      await flushPromises()
+      expect(isOpen(wrapper)).toBe(false)
+      expect(wrapper.emitted('confirm')).toHaveLength(1)
+    })
+
+    it.each([
+      ['false', (hand: ReturnType<typeof answeredByHand>) => hand.settle(false)],
+      ['a failure', (hand: ReturnType<typeof answeredByHand>) => hand.fail()],
+    ])('stays open after %s and takes the next tap', async (_, answer) => {
+      const hand = answeredByHand()
+      const wrapper = await openDialog({ beforeClose: hand.beforeClose })
+      await wrapper.findAll('button')[0].trigger('click')
+      answer(hand)
+      await flushPromises()
+      expect(isOpen(wrapper)).toBe(true)
+      expect(wrapper.emitted('cancel')).toBeUndefined()
+      await wrapper.findAll('button')[0].trigger('click')
+      expect(hand.asked).toEqual(['cancel', 'cancel'])
+    })
   })
 })
