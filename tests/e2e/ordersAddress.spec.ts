@@ -164,3 +164,21 @@ test('in choosing mode a row tap chooses that address and goes back, and a form 
   expect(typeof chosen?.id).toBe('number')
   expect(demo.errors).toEqual([])
 })
+
+test.describe('a failed first load', () => {
+  for (const [name, fault] of [
+    ['refused', { reply: { result: 0, msg: '地址服务繁忙' } }],
+    ['dropped', { drop: true }],
+  ] as const) {
+    test(`${name}: offers to ask again instead of loading for ever`, async ({ page, demo }) => {
+      await demo.signIn('token-plain')
+      await demo.fault({ path: 'consignee/list', times: 1, ...fault })
+      await page.goto(`/${LIST}`)
+      const retry = topScreen(page).getByRole('button', { name: '请求失败，点击重新加载' })
+      await retry.click()
+      await expect(cards(page)).toHaveCount(1)
+      await expect(retry).toBeHidden()
+      await expect(topScreen(page).locator('[data-state="loading"]')).toHaveCount(0)
+    })
+  }
+})
