@@ -172,9 +172,12 @@ test.describe('a failed first load', () => {
   ] as const) {
     test(`${name}: offers to ask again instead of loading for ever`, async ({ page, demo }) => {
       await demo.signIn('token-plain')
-      await demo.fault({ path: 'consignee/list', times: 1, ...fault })
+      // Every time: the browser may send a dropped call once more by itself.
+      await demo.fault({ path: 'consignee/list', ...fault })
       await page.goto(`/${LIST}`)
       const retry = topScreen(page).getByRole('button', { name: '请求失败，点击重新加载' })
+      await expect(retry).toBeVisible()
+      await demo.clearFaults()
       await retry.click()
       await expect(cards(page)).toHaveCount(1)
       await expect(retry).toBeHidden()
