@@ -1,8 +1,8 @@
 import { fail, findHandler, ok, page, route, serverAddress, type Call, type Handler, type Reply } from '../core'
 import { currentUser } from '../data/users'
-import { addComment, channels, commentsOf, courseById, courses, coursesOf, isFavourite, setFavourite, type SeededCourse } from '../data/classroom'
+import { channels, commentsOf, courseById, courses, coursesOf, isFavourite, setFavourite, type SeededCourse } from '../data/classroom'
 
-/** The course kind of the favourite and comment calls. */
+/** The course kind of the favourite calls. */
 const COURSE_KIND = 2
 const RECOMMENDED = 4
 
@@ -85,26 +85,4 @@ forCourses(
   'collect/remove',
   (call) => call.query.type,
   (call) => favouriteCall(call, call.query.id, false),
-)
-
-interface CommentBody {
-  content?: unknown
-  videoCourse?: { id?: unknown }
-}
-
-forCourses(
-  'POST',
-  'comment/comment',
-  (call) => call.body.type,
-  (call) => {
-    const user = currentUser(call)
-    if (!user) return fail('未登录', -2)
-    const body = call.body as CommentBody
-    const content = typeof body.content === 'string' ? body.content.trim() : ''
-    if (!content) return fail('请输入内容')
-    const course = courseById(body.videoCourse?.id)
-    if (!course) return fail('课程不存在')
-    addComment(course.id, user.avatar, user.wechatNickName || user.nickname || user.mobile, content)
-    return ok()
-  },
 )

@@ -18,6 +18,21 @@ afterAll(() => {
   server.kill()
 })
 
+interface Reply<T> {
+  result: unknown
+  msg?: string
+  data: T
+}
+
+/** Calls the demo server as the app does, signed in with a seeded token unless it is empty. */
+async function ask<T = unknown>(method: string, path: string, token: string, body?: object): Promise<Reply<T>> {
+  const headers = { Authorization: token, 'Content-Type': 'application/json' }
+  const res = await fetch(`${base}/api/${path}`, { method, headers, body: body && JSON.stringify(body) })
+  return (await res.json()) as Reply<T>
+}
+
+const reset = () => fetch(`${base}/__control/reset`, { method: 'POST' })
+
 /** Sends the head of a POST and half its body, then hangs up. */
 function abandonPost(port: number): Promise<void> {
   return new Promise((resolve) => {
@@ -47,5 +62,17 @@ describe('demo server', () => {
     expect(res.status).toBe(status)
     expect(res.headers.get('accept-ranges')).toBe('bytes')
     expect((await res.arrayBuffer()).byteLength).toBe(length ?? whole)
+  })
+})
+
+describe('comments', () => {
+  it.each([
+    [1, { storyMin: { id: 2 } }, 'story/comment/list?id=2'],
+    [2, { videoCourse: { id: 2 } }, 'course/comment/list?id=2'],
+  ])('a comment of type %i goes to the list of its content', async (type, subject, list) => {
+    await reset()
+    expect(await ask('POST', 'comment/comment', 'token-member', { type, content: '好听又好看', ...subject })).toMatchObject({ result: 1 })
+    const rows = (await ask<{ result: { content: string }[] }>('GET', `${list}&pageNo=1&pageSize=1`, '')).data.result
+    expect(rows[0]).toMatchObject({ content: '好听又好看' })
   })
 })
