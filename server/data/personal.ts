@@ -1,81 +1,14 @@
 import { seed } from '../core'
-import type { BrowsingItem, CallCenterInfo, FavouriteItem, GiftOffer, Message } from '../../src/features/personal/api'
-import { courses, interestClasses, kindergartens, products } from './home'
-import { addFavourite, albumById, albumItem, favourites as albumFavourites, stories } from './stories'
-
-/** The favourite kinds: 1 album, 2 course, 3 kindergarten, 4 interest class, 5 product. */
-export const ALBUM_KIND = 1
-const KINDS = [1, 2, 3, 4, 5] as const
+import type { BrowsingItem, CallCenterInfo, GiftOffer, Message } from '../../src/features/personal/api'
+import { featuredCourses, featuredProducts } from './home'
+import { stories } from './stories'
 
 export const giftBanner: GiftOffer = { status: 1, imges: '/static/img/demo/gift_banner.svg' }
 
-/** Content ids each user keeps as favourites of the kinds 2 to 5, most recent first, by `userId|kind`. */
-let collected = new Map<string, number[]>()
 /** Each user's browsing history, most recent first. */
 let history = new Map<number, BrowsingItem[]>()
 /** Each user's messages, most recent first; `read` stays on the server. */
 let messages = new Map<number, (Message & { read: boolean })[]>()
-
-const slot = (userId: number, kind: number) => `${userId}|${kind}`
-
-export const isKnownKind = (kind: number): boolean => (KINDS as readonly number[]).includes(kind)
-
-/** The content row of a favourite, or undefined when the content is gone. */
-function favouriteRow(kind: number, id: number): FavouriteItem | undefined {
-  if (kind === 1) {
-    const found = albumById(id)
-    const album = found && albumItem(found)
-    return album && { id, type: kind, name: album.name, imges: album.imges, playNum: album.playNum }
-  }
-  if (kind === 2) {
-    const course = courses.find((c) => c.id === id)
-    return (
-      course && {
-        id,
-        type: kind,
-        name: course.name,
-        imges: course.imges,
-        playNum: course.playNum,
-        duration: course.duration,
-        enshrine: course.enshrine,
-      }
-    )
-  }
-  if (kind === 3 || kind === 4) {
-    const place = (kind === 3 ? kindergartens : interestClasses).find((p) => p.id === id)
-    return place && { id, type: kind, name: place.name, imges: place.imges, adress: place.address }
-  }
-  const product = products.find((p) => p.id === id)
-  return (
-    product && { id, type: kind, name: product.name, imges: product.image, referencePrice: product.referencePrice, marketPrice: product.marketPrice }
-  )
-}
-
-function favouriteIds(userId: number, kind: number): number[] {
-  if (kind === ALBUM_KIND) return [...(albumFavourites.get(userId) ?? [])].reverse()
-  return collected.get(slot(userId, kind)) ?? []
-}
-
-export function favouriteRows(userId: number, kind: number): FavouriteItem[] {
-  return favouriteIds(userId, kind).flatMap((id) => favouriteRow(kind, id) ?? [])
-}
-
-export const contentExists = (kind: number, id: number): boolean => favouriteRow(kind, id) !== undefined
-
-export const isCollected = (userId: number, kind: number, id: number): boolean => favouriteIds(userId, kind).includes(id)
-
-/** Favourites of the kinds 2 to 5; albums are kept with the stories. */
-export function collect(userId: number, kind: number, id: number): void {
-  const ids = collected.get(slot(userId, kind)) ?? []
-  collected.set(slot(userId, kind), [id, ...ids.filter((known) => known !== id)])
-}
-
-export function uncollect(userId: number, kind: number, id: number): void {
-  collected.set(
-    slot(userId, kind),
-    (collected.get(slot(userId, kind)) ?? []).filter((known) => known !== id),
-  )
-}
 
 export const historyOf = (userId: number, kind: number): BrowsingItem[] => (history.get(userId) ?? []).filter((row) => row.type === kind)
 
@@ -95,11 +28,13 @@ function seedHistory(userId: number, counts: { stories: number; courses: number;
     const story = stories[n % stories.length]
     push({ browsingId: story.id, type: 1, name: story.name, image: story.imges, playNum: story.playNum }, n)
   }
+  const courses = featuredCourses()
   for (let n = 0; n < counts.courses; n++) {
     const course = courses[n % courses.length]
     const { id, name, imges, playNum, duration, enshrine } = course
     push({ browsingId: id, type: 2, name, image: imges, playNum, duration, enshrine }, n)
   }
+  const products = featuredProducts()
   for (let n = 0; n < counts.products; n++) {
     const product = products[n % products.length]
     const { id, name, image, referencePrice, marketPrice } = product
@@ -148,18 +83,6 @@ function seedMessages(userId: number, count: number, unread: number): (Message &
 }
 
 function seedPersonal(): void {
-  const allIds = <T extends { id: number }>(rows: T[]) => rows.map((row) => row.id)
-  collected = new Map([
-    [slot(1, 2), allIds(courses)],
-    [slot(1, 3), allIds(kindergartens)],
-    [slot(1, 4), allIds(interestClasses)],
-    [slot(1, 5), allIds(products)],
-    [slot(3, 2), [1, 3]],
-    [slot(3, 5), [2, 5, 9]],
-  ])
-  for (const albumId of [104, 103]) addFavourite(1, albumId)
-  addFavourite(3, 106)
-
   history = new Map([
     [1, seedHistory(1, { stories: 45, courses: 25, products: 30 })],
     [3, seedHistory(3, { stories: 3, courses: 0, products: 2 })],

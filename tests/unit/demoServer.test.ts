@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process'
 import { connect } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { freePort } from './support/ports'
 
 let server: ChildProcess
@@ -65,7 +65,91 @@ describe('demo server', () => {
   })
 })
 
-describe('comments', () => {
+/** The detail replies that report a favourite: the name sits in the record, under `gather` or under `product`. */
+interface Detail {
+  collectStatus: boolean
+  name?: string
+  gather?: { name: string }
+  product?: { name: string }
+}
+
+interface FavouriteRow {
+  id: number
+  type: number
+  name: string
+}
+
+const nameOf = (detail: Detail) => detail.name ?? detail.gather?.name ?? detail.product?.name
+
+describe('favourites', () => {
+  const kinds = [
+    { type: 1, id: 102, detail: 'story/info' },
+    { type: 2, id: 40, detail: 'course/course/info' },
+    { type: 3, id: 20, detail: 'nursery/school/info' },
+    { type: 4, id: 10, detail: 'interest/class/info' },
+    { type: 5, id: 105, detail: 'product/info' },
+  ]
+  const PLAIN = 'token-plain'
+
+  beforeEach(async () => {
+    await reset()
+  })
+
+  const listOf = async (type: number, token = PLAIN) =>
+    (await ask<{ result: FavouriteRow[] }>('GET', `collect/list?type=${type}&pageNo=1&pageSize=100`, token)).data.result
+  const detailOf = async (path: string, id: number, token = PLAIN) => (await ask<Detail>('GET', `${path}?id=${id}`, token)).data
+
+  it.each(kinds)('a favourite of type $type is listed and shown on its detail until it is removed', async ({ type, id, detail }) => {
+    expect(await ask('POST', 'collect/add', PLAIN, { id, type })).toMatchObject({ result: 1 })
+    const shown = await detailOf(detail, id)
+    expect(shown.collectStatus).toBe(true)
+    expect(await listOf(type)).toEqual([expect.objectContaining({ id, type, name: nameOf(shown) })])
+
+    expect(await ask('DELETE', `collect/remove?id=${id}&type=${type}`, PLAIN)).toMatchObject({ result: 1 })
+    expect((await detailOf(detail, id)).collectStatus).toBe(false)
+    expect(await listOf(type)).toEqual([])
+  })
+
+  it.each(kinds)('removing what is no favourite of type $type succeeds and changes nothing', async ({ type, id }) => {
+    expect(await ask('DELETE', `collect/remove?id=${id}&type=${type}`, PLAIN)).toMatchObject({ result: 1 })
+    expect(await listOf(type)).toEqual([])
+  })
+
+  it.each(kinds)('the seeded favourites of type $type are the ones their details report', async ({ type, detail }) => {
+    const rows = await listOf(type, 'token-member')
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) expect(await detailOf(detail, row.id, 'token-member')).toMatchObject({ collectStatus: true })
+  })
+
+  it('lists the latest favourite first, and adding one again moves it to the top', async () => {
+    for (const id of [3, 1, 2, 3]) await ask('POST', 'collect/add', PLAIN, { id, type: 2 })
+    expect((await listOf(2)).map((row) => row.id)).toEqual([3, 2, 1])
+  })
+
+  it.each([
+    ['no such content', 'POST', 'collect/add', { id: 9999, type: 2 }, PLAIN, { result: 0, msg: '课程不存在' }],
+    ['no such kind', 'POST', 'collect/add', { id: 1, type: 9 }, PLAIN, { result: 0, msg: '暂不支持该收藏' }],
+    ['a signed-out removal', 'DELETE', 'collect/remove?id=1&type=2', undefined, '', { result: -2 }],
+    ['a signed-out list', 'GET', 'collect/list?type=1', undefined, '', { result: -2 }],
+    ['a list of no kind', 'GET', 'collect/list?type=0', undefined, PLAIN, { result: 0, msg: '暂不支持该收藏' }],
+  ])('refuses %s', async (_case, method, path, body, token, refusal) => {
+    expect(await ask(method, path, token, body)).toMatchObject(refusal)
+  })
+})
+
+describe('one catalogue per kind', () => {
+  it('the home screen shows its courses and products as their details do', async () => {
+    const home = await ask<{ courses: { id: number; name: string; duration: number }[] }>('GET', 'home/other', '')
+    for (const course of home.data.courses) {
+      expect((await ask('GET', `course/course/info?id=${course.id}`, '')).data).toMatchObject(course)
+    }
+    const products = await ask<{ result: { id: number; name: string; referencePrice: number }[] }>('GET', 'home/product?pageNo=1&pageSize=100', '')
+    expect(products.data.result).toHaveLength(25)
+    for (const { id, name, referencePrice } of products.data.result) {
+      expect((await ask('GET', `product/info?id=${id}`, '')).data).toMatchObject({ product: { id, name, referencePrice } })
+    }
+  })
+
   it.each([
     [1, { storyMin: { id: 2 } }, 'story/comment/list?id=2'],
     [2, { videoCourse: { id: 2 } }, 'course/comment/list?id=2'],
@@ -74,5 +158,14 @@ describe('comments', () => {
     expect(await ask('POST', 'comment/comment', 'token-member', { type, content: '好听又好看', ...subject })).toMatchObject({ result: 1 })
     const rows = (await ask<{ result: { content: string }[] }>('GET', `${list}&pageNo=1&pageSize=1`, '')).data.result
     expect(rows[0]).toMatchObject({ content: '好听又好看' })
+  })
+
+  it.each([
+    ['no such kind', { type: 3, content: '好', videoCourse: { id: 2 } }, '暂不支持该评论'],
+    ['no such course', { type: 2, content: '好', videoCourse: { id: 9999 } }, '课程不存在'],
+    ['a course named as a story', { type: 2, content: '好', storyMin: { id: 2 } }, '课程不存在'],
+    ['an empty text', { type: 1, content: '  ', storyMin: { id: 2 } }, '请输入内容'],
+  ])('refuses a comment of %s', async (_case, body, msg) => {
+    expect(await ask('POST', 'comment/comment', 'token-member', body)).toEqual({ result: 0, msg })
   })
 })
