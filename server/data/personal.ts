@@ -7,12 +7,14 @@ export const giftBanner: GiftOffer = { status: 1, imges: '/static/img/demo/gift_
 
 /** Each user's browsing history, most recent first. */
 let history = new Map<number, BrowsingItem[]>()
-/** Each user's messages, most recent first; `read` stays on the server. */
+/** Each user's messages, most recent first; `read` stays on the server, which counts the unread ones. */
 let messages = new Map<number, (Message & { read: boolean })[]>()
 
 export const historyOf = (userId: number, kind: number): BrowsingItem[] => (history.get(userId) ?? []).filter((row) => row.type === kind)
 
 export const messagesOf = (userId: number) => messages.get(userId) ?? []
+
+export const unreadCount = (userId: number): number => messagesOf(userId).filter((message) => !message.read).length
 
 // ---- seed
 
@@ -45,6 +47,7 @@ function seedHistory(userId: number, counts: { stories: number; courses: number;
 
 const MESSAGE_START = Date.parse('2025-06-01T09:30:00+08:00')
 
+/** A welcome, a reminder and `count` weekly letters, the newest first; the `unread` newest are unread. */
 function seedMessages(userId: number, count: number, unread: number): (Message & { read: boolean })[] {
   const list: (Message & { read: boolean })[] = []
   for (let n = 1; n <= count; n++) {
@@ -65,7 +68,7 @@ function seedMessages(userId: number, count: number, unread: number): (Message &
       portion: '感谢您加入星知岛，和孩子一起听故事、学手工。',
       sendTime: newest + HOUR,
       content: '<h3>欢迎来到星知岛</h3><p>这里有<b>上千个</b>有声故事、精彩的视频小课堂。</p><ul><li>每天听故事</li><li>每周学手工</li></ul>',
-      read: false,
+      read: true,
     },
     {
       id: userId * 100 + count + 1,
@@ -75,7 +78,7 @@ function seedMessages(userId: number, count: number, unread: number): (Message &
       content:
         '<p>您的会员即将到期。</p><p><img src="/static/img/demo/banner_01.svg" alt="续费有礼" onload="window.__messageScriptRan = true"></p>' +
         '<script>window.__messageScriptRan = true</script><p><a href="javascript:window.__messageScriptRan = true">点此续费</a></p>',
-      read: false,
+      read: true,
     },
   )
   list.slice(0, unread).forEach((message) => (message.read = false))

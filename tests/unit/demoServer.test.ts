@@ -169,3 +169,31 @@ describe('one catalogue per kind', () => {
     expect(await ask('POST', 'comment/comment', 'token-member', body)).toEqual({ result: 0, msg })
   })
 })
+
+describe('the user record', () => {
+  interface Counts {
+    count1: number
+    count2: number
+    count3: number
+    count4: number
+  }
+  const countsOf = async (token: string) => (await ask<Counts>('GET', 'security/getUserInfo', token)).data
+  const ordersInTab = async (status: number, token: string) =>
+    (await ask<{ result: { id: number }[] }>('GET', `order/list?status=${status}&pageNo=1&pageSize=100`, token)).data.result
+
+  it.each(['token-member', 'token-plain', 'token-gardener'])('counts the orders of each order tab of %s', async (token) => {
+    await reset()
+    const counts = await countsOf(token)
+    for (const status of [1, 2, 3, 4] as const) {
+      expect(counts[`count${status}`], `status ${status}`).toBe((await ordersInTab(status, token)).length)
+    }
+  })
+
+  it('follows a payment from the unpaid count to the unshipped one', async () => {
+    await reset()
+    const before = await countsOf('token-member')
+    const [unpaid] = await ordersInTab(1, 'token-member')
+    expect(await ask('POST', 'pay/product/alipay', 'token-member', { orders: [{ id: unpaid.id }] })).toMatchObject({ result: 1 })
+    expect(await countsOf('token-member')).toMatchObject({ count1: before.count1 - 1, count2: before.count2 + 1 })
+  })
+})
