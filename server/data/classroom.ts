@@ -77,7 +77,7 @@ function seedClassroom(): void {
     imges: demo(`course_${String((n % 4) + 1).padStart(2, '0')}`),
   }))
   courses = []
-  // The home screen features the first seven.
+  // The first four are the home screen's.
   addCourse('小小画家：水彩入门', 1, { playNum: 15230, enshrine: 1500, advertisings: slides, duration: minutes(12, 30) })
   addCourse('小手工：折纸青蛙', 2, { playNum: 999, enshrine: 45, duration: 65000 })
   addCourse('小实验：彩虹瓶', 3, { playNum: 10000, enshrine: 0, duration: minutes(8, 5), advertisings: [slides[4]] })

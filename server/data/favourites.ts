@@ -91,6 +91,7 @@ export const favouriteRows = (userId: number, kind: FavouriteKind): FavouriteIte
 
 const upTo = (count: number) => Array.from({ length: count }, (_, n) => n + 1)
 
+// The member keeps many of each kind, more products than one page of the favourites list; the principal a few.
 seed(() => {
   kept = new Map([
     [slot(1, FAVOURITE.album), [103, 104, 101]],

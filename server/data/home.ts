@@ -19,7 +19,7 @@ export let banners: HomeBanner[] = []
 /** Stories and albums featured on the home screen, by id. */
 export const featuredStoryIds = [101, 102, 103, 23, 24, 26]
 /** The courses and products that the home screen features: the first of each catalogue. */
-export const featuredCourses = () => courses.slice(0, 7)
+export const featuredCourses = () => courses.slice(0, 4)
 export const featuredProducts = () => catalog.slice(0, 25)
 
 function seedHome(): void {

@@ -1,6 +1,7 @@
 import { seed } from '../core'
 import type { BrowsingItem, CallCenterInfo, GiftOffer, Message } from '../../src/features/personal/api'
-import { featuredCourses, featuredProducts } from './home'
+import { courses } from './classroom'
+import { catalog } from './shop'
 import { stories } from './stories'
 
 export const giftBanner: GiftOffer = { status: 1, imges: '/static/img/demo/gift_banner.svg' }
@@ -21,6 +22,9 @@ export const unreadCount = (userId: number): number => messagesOf(userId).filter
 const HOUR = 3600000
 /** The newest view of the seeded history; older views follow a few hours apart. */
 const LATEST_VIEW = Date.parse('2025-06-20T21:00:00+08:00')
+/** The views go round the first courses and products. */
+const VIEWED_COURSES = 7
+const VIEWED_PRODUCTS = 25
 
 function seedHistory(userId: number, counts: { stories: number; courses: number; products: number }): BrowsingItem[] {
   const rows: BrowsingItem[] = []
@@ -30,15 +34,13 @@ function seedHistory(userId: number, counts: { stories: number; courses: number;
     const story = stories[n % stories.length]
     push({ browsingId: story.id, type: 1, name: story.name, image: story.imges, playNum: story.playNum }, n)
   }
-  const courses = featuredCourses()
   for (let n = 0; n < counts.courses; n++) {
-    const course = courses[n % courses.length]
+    const course = courses[n % VIEWED_COURSES]
     const { id, name, imges, playNum, duration, enshrine } = course
     push({ browsingId: id, type: 2, name, image: imges, playNum, duration, enshrine }, n)
   }
-  const products = featuredProducts()
   for (let n = 0; n < counts.products; n++) {
-    const product = products[n % products.length]
+    const product = catalog[n % VIEWED_PRODUCTS]
     const { id, name, image, referencePrice, marketPrice } = product
     push({ browsingId: id, type: 3, name, image, referencePrice, marketPrice }, n)
   }

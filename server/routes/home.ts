@@ -8,8 +8,6 @@ import { banners, featuredCourses, featuredProducts, featuredStoryIds, giftOffer
 
 /** How many rows of each kind the global search gives; the kinds' own searches page through all. */
 const SEARCH_ROWS = 5
-/** The home screen shows this many of its featured courses. */
-const SHOWN_COURSES = 4
 const GIFT_DAYS = 30
 const DAY = 86400000
 
@@ -18,9 +16,7 @@ route('GET', 'home/other', (call) => {
   return ok({
     advertisings: banners.map((b) => ({ ...b, outerLink: b.outerLink.replace('{server}', serverAddress(call)) })),
     storys: featuredStoryIds.flatMap((id) => stories.filter((s) => s.id === id)),
-    courses: featuredCourses()
-      .slice(0, SHOWN_COURSES)
-      .map(({ id, name, imges, duration }) => ({ id, name, imges, duration })),
+    courses: featuredCourses().map(({ id, name, imges, duration }) => ({ id, name, imges, duration })),
     giveVipData: giftOffer,
   })
 })
