@@ -5,8 +5,6 @@ import { FAVOURITE, isFavourite } from '../data/favourites'
 
 const RECOMMENDED = 4
 
-/** Media lives on this server, so its address follows the host the app called. */
-
 /** Recommendations and search results carry the length as a text ready to show. */
 function clock(ms: number): string {
   const seconds = Math.round(ms / 1000)

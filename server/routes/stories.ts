@@ -13,8 +13,6 @@ import {
   storyRow,
 } from '../data/stories'
 
-/** Audio lives on this server, so its address follows the host the app called. */
-
 const RECOMMENDED = 6
 
 route('GET', 'story/type/list', (call) => ok(page(categories, call.query)))
