@@ -75,14 +75,14 @@ const idsOf = (userId: number, type: FavouriteKindCode) => kept.get(slot(userId,
 
 export const isFavourite = (userId: number, type: FavouriteKindCode, id: number): boolean => idsOf(userId, type).includes(id)
 
-export function addFavourite(userId: number, kind: FavouriteKind, id: number): void {
-  kept.set(slot(userId, kind.type), [id, ...idsOf(userId, kind.type).filter((other) => other !== id)])
+export function addFavourite(userId: number, type: FavouriteKindCode, id: number): void {
+  kept.set(slot(userId, type), [id, ...idsOf(userId, type).filter((other) => other !== id)])
 }
 
-export function removeFavourite(userId: number, kind: FavouriteKind, id: number): void {
+export function removeFavourite(userId: number, type: FavouriteKindCode, id: number): void {
   kept.set(
-    slot(userId, kind.type),
-    idsOf(userId, kind.type).filter((other) => other !== id),
+    slot(userId, type),
+    idsOf(userId, type).filter((other) => other !== id),
   )
 }
 
