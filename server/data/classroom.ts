@@ -1,9 +1,6 @@
 import { seed } from '../core'
 import type { Banner } from '../../src/utils/bannerLink'
 import type { Course, CourseChannel, CourseComment } from '../../src/features/classroom/api'
-import { collect, isCollected, uncollect } from './personal'
-
-const COURSE_FAVOURITE = 2
 
 /** A seeded course: the app's record, with its channel and the path of its video under /media/. */
 export type SeededCourse = Required<Pick<Course, 'name' | 'imges' | 'content' | 'playNum' | 'enshrine' | 'advertisings'>> & {
@@ -27,8 +24,6 @@ const coursePicture = (n: number) => demo(`course_${String((n % 4) + 1).padStart
 export let channels: CourseChannel[] = []
 export let courses: SeededCourse[] = []
 export let comments: SeededComment[] = []
-/** Favourite courses by user id. */
-export let favourites = new Map<number, Set<number>>()
 
 const minutes = (m: number, s = 0) => (m * 60 + s) * 1000
 
@@ -82,7 +77,7 @@ function seedClassroom(): void {
     imges: demo(`course_${String((n % 4) + 1).padStart(2, '0')}`),
   }))
   courses = []
-  // The home screen lists the first seven by these ids and names.
+  // The first four are the home screen's.
   addCourse('小小画家：水彩入门', 1, { playNum: 15230, enshrine: 1500, advertisings: slides, duration: minutes(12, 30) })
   addCourse('小手工：折纸青蛙', 2, { playNum: 999, enshrine: 45, duration: 65000 })
   addCourse('小实验：彩虹瓶', 3, { playNum: 10000, enshrine: 0, duration: minutes(8, 5), advertisings: [slides[4]] })
@@ -107,30 +102,17 @@ function seedClassroom(): void {
     createTime: start,
     content: '<img src=x onerror=alert(1)>好玩',
   })
-
-  favourites = new Map([[1, new Set([1])]])
 }
 
 seed(seedClassroom)
 
 export const courseById = (id: unknown): SeededCourse | undefined => courses.find((c) => String(c.id) === String(id))
 export const coursesOf = (channelId: unknown): SeededCourse[] => courses.filter((c) => String(c.channelId) === String(channelId))
+/** A course as lists give it. */
+export const courseRow = ({ id, name, imges, duration, playNum, enshrine }: SeededCourse) => ({ id, name, imges, duration, playNum, enshrine })
 export const commentsOf = (courseId: unknown): SeededComment[] => comments.filter((c) => String(c.courseId) === String(courseId))
 
 export function addComment(courseId: number, avatar: string, nickname: string, content: string): void {
   const id = comments.reduce((top, c) => Math.max(top, c.id), 0) + 1
   comments.unshift({ id, courseId, avatar, nickname, createTime: Date.now(), content })
-}
-
-export const isFavourite = (userId: number, courseId: number): boolean =>
-  (favourites.get(userId)?.has(courseId) ?? false) || isCollected(userId, COURSE_FAVOURITE, courseId)
-
-/** Kept here and in the personal centre's favourites list, which lists every kind. */
-export function setFavourite(userId: number, courseId: number, kept: boolean): void {
-  const set = favourites.get(userId) ?? new Set<number>()
-  if (kept) set.add(courseId)
-  else set.delete(courseId)
-  favourites.set(userId, set)
-  if (kept) collect(userId, COURSE_FAVOURITE, courseId)
-  else uncollect(userId, COURSE_FAVOURITE, courseId)
 }

@@ -1,5 +1,4 @@
 import { seed } from '../core'
-import { interestClasses as homeInterestClasses, kindergartens as homeKindergartens } from './home'
 import type { ClassNewsPost, InterestClassType, Kindergarten, KindergartenClass } from '../../src/features/directory/api'
 
 /** A kindergarten or an interest class with what the server knows beyond its record. */
@@ -25,8 +24,6 @@ export let schoolClasses: SchoolClass[] = []
 /** News posts by class id, and by interest class id. */
 export let classNews = new Map<number, ClassNewsPost[]>()
 export let interestClassNews = new Map<number, ClassNewsPost[]>()
-/** The favourites of kind kindergarten (3) and interest class (4): "userId:kind:id". */
-export const directoryFavourites = new Set<string>()
 
 const demo = (name: string) => `/static/img/demo/${name}.svg`
 const picture = (kind: string, n: number, of: number) => demo(`${kind}_${String((n % of) + 1).padStart(2, '0')}`)
@@ -44,7 +41,26 @@ interface Spread {
   count: number
 }
 
-/** Kindergartens beyond the home screen's six, in several cities; some names hold markup, "&" or "#". */
+/** The first places of 广州, by name and address; ids follow their order. */
+const FIRST_KINDERGARTENS: [name: string, address: string][] = [
+  ['阳光小太阳幼儿园', '星知岛市阳光大道101号'],
+  ['小星星幼儿园', '星知岛市星光路8号'],
+  ['小橡树双语幼儿园', ''],
+  ['小精灵幼儿园', '星知岛市花园街22号'],
+  ['小蜜蜂幼儿园', '星知岛市蜂巢路5号'],
+  ['彩虹幼儿园', '星知岛市彩虹桥东'],
+]
+const FIRST_INTEREST_CLASSES: [name: string, address: string][] = [
+  ['小天鹅舞蹈班', '星知岛市海滨路18号 文化宫二楼'],
+  ['小画家美术班', '星知岛市和平街66号'],
+  ['小小主持人口才班', ''],
+  ['小提琴精品班', '星知岛市音乐广场3号'],
+  ['小海豚游泳班', '星知岛市体育中心游泳馆'],
+  ['小学霸围棋班', '星知岛市书院路9号'],
+  ['乐高机器人', '星知岛市科技园A座'],
+]
+
+/** Kindergartens after the first ones, in several cities; some names hold markup, "&" or "#". */
 const KINDERGARTEN_CITIES: Spread[] = [
   { city: '广州', count: 18 },
   { city: '深圳', count: 12 },
@@ -105,10 +121,10 @@ function feed(ownerId: number, classname: string, count: number, avatar: string)
 
 function seedDirectory(): void {
   kindergartens = [
-    ...homeKindergartens.map((k, n) =>
-      place(k.id, k.name, '广州', k.imges, { address: k.address ?? '', phone: phoneOf(n), intro: introOf(k.name, n) }),
+    ...FIRST_KINDERGARTENS.map(([name, address], n) =>
+      place(n + 1, name, '广州', picture('kinder', n, 3), { address, phone: phoneOf(n), intro: introOf(name, n) }),
     ),
-    ...spread(KINDERGARTEN_CITIES, homeKindergartens.length + 1, SPECIAL_KINDERGARTENS, (id, name, city, n) =>
+    ...spread(KINDERGARTEN_CITIES, FIRST_KINDERGARTENS.length + 1, SPECIAL_KINDERGARTENS, (id, name, city, n) =>
       place(id, name.endsWith('幼儿园') ? name : `${name}幼儿园`, city, picture('kinder', n, 3)),
     ),
   ]
@@ -123,10 +139,10 @@ function seedDirectory(): void {
   ]
   const typeOf = (id: number) => (id % interestClassTypes.length) + 1
   interestClasses = [
-    ...homeInterestClasses.map((c, n) =>
-      place(c.id, c.name, '广州', c.imges, { address: c.address ?? '', phone: phoneOf(n + 1), intro: introOf(c.name, n), typeId: typeOf(c.id) }),
+    ...FIRST_INTEREST_CLASSES.map(([name, address], n) =>
+      place(n + 1, name, '广州', picture('class', n, 3), { address, phone: phoneOf(n + 1), intro: introOf(name, n), typeId: typeOf(n + 1) }),
     ),
-    ...spread(INTEREST_CLASS_CITIES, homeInterestClasses.length + 1, SPECIAL_INTEREST_CLASSES, (id, name, city, n) =>
+    ...spread(INTEREST_CLASS_CITIES, FIRST_INTEREST_CLASSES.length + 1, SPECIAL_INTEREST_CLASSES, (id, name, city, n) =>
       place(id, name.endsWith('班') ? name : `${name}兴趣班`, city, picture('class', n, 3), { typeId: typeOf(id) }),
     ),
   ]
@@ -161,7 +177,9 @@ function seedDirectory(): void {
   interestClassNews = new Map(
     interestClasses.map((c) => [c.id, c.id === 3 ? [] : feed(c.id, c.name, c.id === 1 ? 45 : 5 + (c.id % 7), c.imges ?? '')]),
   )
-  directoryFavourites.clear()
 }
 
 seed(seedDirectory)
+
+/** A kindergarten or an interest class as lists give it. */
+export const placeRow = ({ id, name, imges, address }: DirectoryPlace) => ({ id, name, imges, address })

@@ -86,6 +86,15 @@ export function ordersOf(userId: number): StoredOrder[] {
 /** Places a new unpaid order for the user. */
 export const addOrder = (userId: number, input: NewOrder): StoredOrder => build(userId, input, Date.now())
 
+/** An order under the order list's tab of a status: in that status and not cancelled. */
+export const isAwaiting = (order: StoredOrder, status: number): boolean => order.status === status && order.is_cancel !== 1
+
+/** How many of the user's orders await payment, shipment, receipt and review. */
+export function awaitingCounts(userId: number) {
+  const count = (status: number) => ordersOf(userId).filter((order) => isAwaiting(order, status)).length
+  return { count1: count(1), count2: count(2), count3: count(3), count4: count(4) }
+}
+
 export function findOrder(userId: number, id: unknown): StoredOrder | undefined {
   return ordersOf(userId).find((o) => String(o.id) === String(id))
 }

@@ -1,91 +1,30 @@
 import { seed } from '../core'
-import type { BrowsingItem, CallCenterInfo, FavouriteItem, GiftOffer, Message } from '../../src/features/personal/api'
-import { courses, interestClasses, kindergartens, products } from './home'
-import { addFavourite, albumById, albumItem, favourites as albumFavourites, stories } from './stories'
-
-/** The favourite kinds: 1 album, 2 course, 3 kindergarten, 4 interest class, 5 product. */
-export const ALBUM_KIND = 1
-const KINDS = [1, 2, 3, 4, 5] as const
+import type { BrowsingItem, CallCenterInfo, GiftOffer, Message } from '../../src/features/personal/api'
+import { courses } from './classroom'
+import { catalog } from './shop'
+import { stories } from './stories'
 
 export const giftBanner: GiftOffer = { status: 1, imges: '/static/img/demo/gift_banner.svg' }
 
-/** Content ids each user keeps as favourites of the kinds 2 to 5, most recent first, by `userId|kind`. */
-let collected = new Map<string, number[]>()
 /** Each user's browsing history, most recent first. */
 let history = new Map<number, BrowsingItem[]>()
-/** Each user's messages, most recent first; `read` stays on the server. */
+/** Each user's messages, most recent first; `read` stays on the server, which counts the unread ones. */
 let messages = new Map<number, (Message & { read: boolean })[]>()
-
-const slot = (userId: number, kind: number) => `${userId}|${kind}`
-
-export const isKnownKind = (kind: number): boolean => (KINDS as readonly number[]).includes(kind)
-
-/** The content row of a favourite, or undefined when the content is gone. */
-function favouriteRow(kind: number, id: number): FavouriteItem | undefined {
-  if (kind === 1) {
-    const found = albumById(id)
-    const album = found && albumItem(found)
-    return album && { id, type: kind, name: album.name, imges: album.imges, playNum: album.playNum }
-  }
-  if (kind === 2) {
-    const course = courses.find((c) => c.id === id)
-    return (
-      course && {
-        id,
-        type: kind,
-        name: course.name,
-        imges: course.imges,
-        playNum: course.playNum,
-        duration: course.duration,
-        enshrine: course.enshrine,
-      }
-    )
-  }
-  if (kind === 3 || kind === 4) {
-    const place = (kind === 3 ? kindergartens : interestClasses).find((p) => p.id === id)
-    return place && { id, type: kind, name: place.name, imges: place.imges, adress: place.address }
-  }
-  const product = products.find((p) => p.id === id)
-  return (
-    product && { id, type: kind, name: product.name, imges: product.image, referencePrice: product.referencePrice, marketPrice: product.marketPrice }
-  )
-}
-
-function favouriteIds(userId: number, kind: number): number[] {
-  if (kind === ALBUM_KIND) return [...(albumFavourites.get(userId) ?? [])].reverse()
-  return collected.get(slot(userId, kind)) ?? []
-}
-
-export function favouriteRows(userId: number, kind: number): FavouriteItem[] {
-  return favouriteIds(userId, kind).flatMap((id) => favouriteRow(kind, id) ?? [])
-}
-
-export const contentExists = (kind: number, id: number): boolean => favouriteRow(kind, id) !== undefined
-
-export const isCollected = (userId: number, kind: number, id: number): boolean => favouriteIds(userId, kind).includes(id)
-
-/** Favourites of the kinds 2 to 5; albums are kept with the stories. */
-export function collect(userId: number, kind: number, id: number): void {
-  const ids = collected.get(slot(userId, kind)) ?? []
-  collected.set(slot(userId, kind), [id, ...ids.filter((known) => known !== id)])
-}
-
-export function uncollect(userId: number, kind: number, id: number): void {
-  collected.set(
-    slot(userId, kind),
-    (collected.get(slot(userId, kind)) ?? []).filter((known) => known !== id),
-  )
-}
 
 export const historyOf = (userId: number, kind: number): BrowsingItem[] => (history.get(userId) ?? []).filter((row) => row.type === kind)
 
 export const messagesOf = (userId: number) => messages.get(userId) ?? []
+
+export const unreadCount = (userId: number): number => messagesOf(userId).filter((message) => !message.read).length
 
 // ---- seed
 
 const HOUR = 3600000
 /** The newest view of the seeded history; older views follow a few hours apart. */
 const LATEST_VIEW = Date.parse('2025-06-20T21:00:00+08:00')
+/** The views go round the first courses and products. */
+const VIEWED_COURSES = 7
+const VIEWED_PRODUCTS = 25
 
 function seedHistory(userId: number, counts: { stories: number; courses: number; products: number }): BrowsingItem[] {
   const rows: BrowsingItem[] = []
@@ -96,12 +35,12 @@ function seedHistory(userId: number, counts: { stories: number; courses: number;
     push({ browsingId: story.id, type: 1, name: story.name, image: story.imges, playNum: story.playNum }, n)
   }
   for (let n = 0; n < counts.courses; n++) {
-    const course = courses[n % courses.length]
+    const course = courses[n % VIEWED_COURSES]
     const { id, name, imges, playNum, duration, enshrine } = course
     push({ browsingId: id, type: 2, name, image: imges, playNum, duration, enshrine }, n)
   }
   for (let n = 0; n < counts.products; n++) {
-    const product = products[n % products.length]
+    const product = catalog[n % VIEWED_PRODUCTS]
     const { id, name, image, referencePrice, marketPrice } = product
     push({ browsingId: id, type: 3, name, image, referencePrice, marketPrice }, n)
   }
@@ -110,6 +49,7 @@ function seedHistory(userId: number, counts: { stories: number; courses: number;
 
 const MESSAGE_START = Date.parse('2025-06-01T09:30:00+08:00')
 
+/** A welcome, a reminder and `count` weekly letters, the newest first; the `unread` newest are unread. */
 function seedMessages(userId: number, count: number, unread: number): (Message & { read: boolean })[] {
   const list: (Message & { read: boolean })[] = []
   for (let n = 1; n <= count; n++) {
@@ -130,7 +70,7 @@ function seedMessages(userId: number, count: number, unread: number): (Message &
       portion: '感谢您加入星知岛，和孩子一起听故事、学手工。',
       sendTime: newest + HOUR,
       content: '<h3>欢迎来到星知岛</h3><p>这里有<b>上千个</b>有声故事、精彩的视频小课堂。</p><ul><li>每天听故事</li><li>每周学手工</li></ul>',
-      read: false,
+      read: true,
     },
     {
       id: userId * 100 + count + 1,
@@ -140,7 +80,7 @@ function seedMessages(userId: number, count: number, unread: number): (Message &
       content:
         '<p>您的会员即将到期。</p><p><img src="/static/img/demo/banner_01.svg" alt="续费有礼" onload="window.__messageScriptRan = true"></p>' +
         '<script>window.__messageScriptRan = true</script><p><a href="javascript:window.__messageScriptRan = true">点此续费</a></p>',
-      read: false,
+      read: true,
     },
   )
   list.slice(0, unread).forEach((message) => (message.read = false))
@@ -148,18 +88,6 @@ function seedMessages(userId: number, count: number, unread: number): (Message &
 }
 
 function seedPersonal(): void {
-  const allIds = <T extends { id: number }>(rows: T[]) => rows.map((row) => row.id)
-  collected = new Map([
-    [slot(1, 2), allIds(courses)],
-    [slot(1, 3), allIds(kindergartens)],
-    [slot(1, 4), allIds(interestClasses)],
-    [slot(1, 5), allIds(products)],
-    [slot(3, 2), [1, 3]],
-    [slot(3, 5), [2, 5, 9]],
-  ])
-  for (const albumId of [104, 103]) addFavourite(1, albumId)
-  addFavourite(3, 106)
-
   history = new Map([
     [1, seedHistory(1, { stories: 45, courses: 25, products: 30 })],
     [3, seedHistory(3, { stories: 3, courses: 0, products: 2 })],

@@ -1,5 +1,4 @@
 import { seed } from '../core'
-import { products as homeProducts } from './home'
 import type { CartItem, Product, ProductChannel, ProductReview, SaleAttribute, Sku } from '../../src/features/shop/api'
 
 /** A product of the catalogue with what only the server knows of it. */
@@ -31,11 +30,41 @@ export let channels: ProductChannel[] = []
 export let catalog: CatalogProduct[] = []
 export let reviews = new Map<number, ProductReview[]>()
 export let carts = new Map<number, CartRow[]>()
-/** Product ids each user keeps as favourites, by user id. */
-export let productFavourites = new Map<number, Set<number>>()
 let nextCartRowId = 1
 
 const channelNames = ['积木拼搭', '绘本图书', '美术手工', '音乐乐器', '益智玩具', '文具', '童装', '洗护', '户外', '早教', '生活用品', '特价']
+
+/** The first products, ids 1 on, each in two colours and two editions. */
+const FIRST_PRODUCTS = [
+  '小熊积木（100粒）',
+  '小号画板 <特价>',
+  '儿童绘本套装（10册）',
+  '小提琴启蒙套装',
+  '小黄鸭洗澡玩具',
+  'ABC字母磁力贴 abc',
+  '小书包（蓝色）',
+  '安全剪刀',
+  '彩色黏土 24色',
+  '拼图 · 海底世界',
+  '小小厨房过家家',
+  '恐龙贴纸书',
+  '木质音乐敲琴',
+  '儿童保温水杯',
+  '水彩笔 36色',
+  '折纸大全',
+  '磁力片 60片',
+  '小夜灯 · 月亮',
+  '识字卡片',
+  '早教点读笔',
+  '沙滩玩具套装',
+  '儿童雨衣',
+  '数字拼图',
+  '手指画颜料',
+  '故事机',
+]
+/** Prices of the first products, in turn; an absent list price is none at all, 0 one that is not shown. */
+const FIRST_PRICES = [39.9, 12.345, 128, 299, 19.5]
+const FIRST_LIST_PRICES = [59, undefined, 0, 399, 25]
 
 const description = (name: string) =>
   `<p>${name}，专为 3-8 岁孩子设计，安全无毒，圆角打磨。</p><p><img src="${productPicture(2)}" alt=""></p><p>适合亲子共玩，培养专注力与动手能力。</p>`
@@ -105,19 +134,17 @@ const colourAndEdition = (id: number, reference: number): [Spec[], (key: number[
 function seedCatalog(): void {
   channels = channelNames.map((name, i) => ({ id: i + 1, name, image: demo(`channel_${String((i % 4) + 1).padStart(2, '0')}`) }))
 
-  const fromHome = homeProducts.map((row) => {
-    const [specs, store, price] = colourAndEdition(row.id, row.referencePrice)
-    return product(
-      { id: row.id, name: row.name, referencePrice: row.referencePrice, marketPrice: row.marketPrice, image: row.image },
-      specs,
-      store,
-      price,
-    )
+  const first = FIRST_PRODUCTS.map((name, n) => {
+    const id = n + 1
+    const referencePrice = FIRST_PRICES[n % FIRST_PRICES.length]
+    const [specs, store, price] = colourAndEdition(id, referencePrice)
+    const marketPrice = FIRST_LIST_PRICES[n % FIRST_LIST_PRICES.length]
+    return product({ id, name, referencePrice, marketPrice, image: productPicture(n) }, specs, store, price)
   })
 
   const single = (id: number, value: string): Spec[] => [{ name: '规格', values: [[id * 10 + 1, value]] }]
   catalog = [
-    ...fromHome,
+    ...first,
     product({ id: 101, name: '彩虹袜子 3双装', referencePrice: 1.15, marketPrice: 3, channelId: 7 }, single(101, '均码'), () => 50),
     product(
       { id: 102, name: '木质拼图 · 小动物', referencePrice: 9.95, marketPrice: 19.9, channelId: 1 },
@@ -207,10 +234,11 @@ function seedCatalog(): void {
     [1, [row(101, 2), row(10101, 3), row(10201, 1), row(10401, 5), row(10501, 1), row(10701, 1)]],
     [3, [row(301, 1)]],
   ])
-  productFavourites = new Map([[1, new Set([3])]])
 }
 
 seed(seedCatalog)
+
+export const onSale = () => catalog.filter((p) => p.status === 1)
 
 export const productById = (id: unknown) => catalog.find((p) => String(p.id) === String(id))
 

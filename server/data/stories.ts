@@ -95,8 +95,6 @@ export let categories: StoryType[] = []
 export let albums: Album[] = []
 export let stories: Story[] = []
 export let comments: StoryComment[] = []
-/** Album ids that each user keeps as favourites, by user id. */
-export let favourites = new Map<number, Set<number>>()
 /** Story ids each user was allowed to play, by `userId|yyyy-mm-dd`. */
 export let playsByDay = new Map<string, Set<number>>()
 /** Listening record of each user, the most recent story first. */
@@ -186,7 +184,6 @@ function seedStories(): void {
     comments.unshift({ id: n, storyId: 2, avatar: '', nickname: `听众${n}`, createTime: start + n * 3600000, content: '讲得真好听。' })
   }
 
-  favourites = new Map([[1, new Set([101])]])
   playsByDay = new Map()
   records = new Map([[1, [2, 1, 3]]])
 }
@@ -245,16 +242,6 @@ export function storyNeighbours(storyId: unknown): { prev: Neighbour | null; nex
   const near = (s: Story | undefined) => (s ? { id: s.id, typeId: s.id } : null)
   return { prev: near(row[at - 1]), next: near(row[at + 1]) }
 }
-
-export const isFavourite = (userId: number, albumId: unknown): boolean => favourites.get(userId)?.has(Number(albumId)) ?? false
-
-export function addFavourite(userId: number, albumId: unknown): void {
-  const kept = favourites.get(userId) ?? new Set<number>()
-  kept.add(Number(albumId))
-  favourites.set(userId, kept)
-}
-
-export const removeFavourite = (userId: number, albumId: unknown): void => void favourites.get(userId)?.delete(Number(albumId))
 
 const today = () => new Date().toISOString().slice(0, 10)
 

@@ -18,11 +18,6 @@ export interface User {
   getGift: boolean
   isGardener: number
   balance: number
-  notReadCount: number
-  count1: number
-  count2: number
-  count3: number
-  count4: number
   isBindWechat: number
   isFirstLogin: boolean
   gardrenId: number
@@ -45,11 +40,6 @@ function user(id: number, mobile: string, more: Partial<User>): User {
     getGift: true,
     isGardener: 0,
     balance: 0,
-    notReadCount: 0,
-    count1: 0,
-    count2: 0,
-    count3: 0,
-    count4: 0,
     isBindWechat: 0,
     isFirstLogin: false,
     gardrenId: 0,
@@ -67,9 +57,6 @@ seed(() => {
       nickname: '星星妈妈',
       isVIP: 1,
       terminusTime: Date.parse('2027-12-31T00:00:00+08:00'),
-      count1: 1,
-      count2: 2,
-      notReadCount: 3,
     }),
     user(2, '13800000002', { nickname: '小树爸爸', getGift: false }),
     user(3, '13800000003', { nickname: '园长王老师', isGardener: 1, balance: 1288.5, isVIP: 1, terminusTime: Date.now() + 200 * DAY }),

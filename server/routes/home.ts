@@ -1,26 +1,27 @@
 import { fail, ok, page, route, serverAddress } from '../core'
 import { currentUser } from '../data/users'
 import { allStoryItems } from '../data/stories'
-import { banners, courses, featuredStoryIds, giftOffer, interestClasses, kindergartens, products } from '../data/home'
+import { courseRow, courses } from '../data/classroom'
+import { interestClasses, kindergartens, placeRow } from '../data/directory'
+import { onSale, productRow } from '../data/shop'
+import { banners, featuredCourses, featuredProducts, featuredStoryIds, giftOffer } from '../data/home'
 
 /** How many rows of each kind the global search gives; the kinds' own searches page through all. */
 const SEARCH_ROWS = 5
 const GIFT_DAYS = 30
 const DAY = 86400000
 
-/** The demo server's own address as the app reached it, so outer links work wherever it runs. */
-
 route('GET', 'home/other', (call) => {
   const stories = allStoryItems()
   return ok({
     advertisings: banners.map((b) => ({ ...b, outerLink: b.outerLink.replace('{server}', serverAddress(call)) })),
     storys: featuredStoryIds.flatMap((id) => stories.filter((s) => s.id === id)),
-    courses: courses.slice(0, 4).map(({ id, name, imges, duration }) => ({ id, name, imges, duration })),
+    courses: featuredCourses().map(({ id, name, imges, duration }) => ({ id, name, imges, duration })),
     giveVipData: giftOffer,
   })
 })
 
-route('GET', 'home/product', (call) => ok(page(products, call.query)))
+route('GET', 'home/product', (call) => ok(page(featuredProducts().map(productRow), call.query)))
 
 route('GET', 'home/search', (call) => {
   const key = (call.query.keyword ?? '').toLowerCase()
@@ -28,10 +29,10 @@ route('GET', 'home/search', (call) => {
     key ? rows.filter((row) => row.name.toLowerCase().includes(key)).slice(0, SEARCH_ROWS) : []
   return ok({
     storys: found(allStoryItems()),
-    courses: found(courses),
-    products: found(products),
-    interestClasss: found(interestClasses),
-    nurserySchools: found(kindergartens),
+    courses: found(courses).map(courseRow),
+    products: found(onSale()).map(productRow),
+    interestClasss: found(interestClasses).map(placeRow),
+    nurserySchools: found(kindergartens).map(placeRow),
   })
 })
 

@@ -1,6 +1,6 @@
 import { fail, isMobile, ok, page, route, text, type Call, type Reply } from '../core'
 import { signedIn as signedInAs, type User } from '../data/users'
-import { findOrder, ordersOf, reviews, storeUpload } from '../data/orders'
+import { findOrder, isAwaiting, ordersOf, reviews, storeUpload } from '../data/orders'
 import { addAddress, addressesOf, findAddress, type StoredAddress } from '../data/addresses'
 
 /** Orders tell a signed-out caller to sign in first. */
@@ -13,7 +13,7 @@ route(
   'order/list',
   signedIn((user, { query }) => {
     const status = Number(query.status) || 0
-    const rows = ordersOf(user.id).filter((o) => status === 0 || (o.status === status && o.is_cancel !== 1))
+    const rows = ordersOf(user.id).filter((o) => status === 0 || isAwaiting(o, status))
     return ok(page(rows, query))
   }),
 )

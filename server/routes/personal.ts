@@ -1,20 +1,7 @@
-import { fail, findHandler, ok, page, route, type Reply } from '../core'
-import { currentUser, sessions, signedIn, users, type User } from '../data/users'
+import { fail, ok, page, route } from '../core'
+import { sessions, signedIn, users } from '../data/users'
 import { regionAddress } from '../data/regions'
-import {
-  ALBUM_KIND,
-  aboutContent,
-  callCenter,
-  collect,
-  contentExists,
-  favouriteRows,
-  giftBanner,
-  historyOf,
-  isCollected,
-  isKnownKind,
-  messagesOf,
-  uncollect,
-} from '../data/personal'
+import { aboutContent, callCenter, giftBanner, historyOf, messagesOf } from '../data/personal'
 
 const NICKNAME_MAX = 20
 /** About 2 MB of picture, as a data URL. */
@@ -80,43 +67,6 @@ route(
     return ok(dataUrl, '上传成功')
   }),
 )
-
-// ---- favourites of every kind
-
-route(
-  'GET',
-  'collect/list',
-  signedIn((user, call) => ok(page(favouriteRows(user.id, Number(call.query.type)), call.query))),
-)
-
-/**
- * The story routes keep album favourites; the other kinds are kept here. A call for an album
- * goes on to the handler registered before this one.
- */
-function favouriteCall(method: 'POST' | 'DELETE', path: string, change: (user: User, kind: number, id: number) => Reply): void {
-  const albums = findHandler(method, path)
-  route(method, path, (call) => {
-    const source = method === 'POST' ? call.body : call.query
-    const kind = Number(source.type)
-    if (kind === ALBUM_KIND && albums) return albums(call)
-    const user = currentUser(call)
-    if (!user) return fail('未登录', -2)
-    const id = Number(source.id)
-    if (!isKnownKind(kind) || !contentExists(kind, id)) return fail('收藏的内容不存在')
-    return change(user, kind, id)
-  })
-}
-
-favouriteCall('POST', 'collect/add', (user, kind, id) => {
-  collect(user.id, kind, id)
-  return ok()
-})
-
-favouriteCall('DELETE', 'collect/remove', (user, kind, id) => {
-  if (!isCollected(user.id, kind, id)) return fail('该内容已不在收藏中')
-  uncollect(user.id, kind, id)
-  return ok()
-})
 
 // ---- messages, history and information
 

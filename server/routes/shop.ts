@@ -1,14 +1,13 @@
-import { fail, findHandler, ok, page, route, seed, type Call, type Handler, type Reply } from '../core'
+import { fail, ok, page, route, seed, type Call, type Reply } from '../core'
 import { currentUser } from '../data/users'
 import { banners } from '../data/home'
 import {
   addCartRow,
   cartItem,
   cartOf,
-  catalog,
   channels,
+  onSale,
   productById,
-  productFavourites,
   productRow,
   reviews,
   skuById,
@@ -17,9 +16,7 @@ import {
 } from '../data/shop'
 import { addOrder, findOrder, markPaid } from '../data/orders'
 import { defaultAddressOf, findAddress, type StoredAddress } from '../data/addresses'
-import { collect, isCollected, uncollect } from '../data/personal'
-
-const PRODUCT_KIND = 5
+import { FAVOURITE, isFavourite } from '../data/favourites'
 
 const notSignedIn = () => fail('未登录', -2)
 
@@ -28,8 +25,6 @@ function productOf(p: CatalogProduct) {
   const { channelId: _c, warehouse: _w, createdAt: _t, sales: _s, saleAttributes: _a, ...shown } = p
   return shown
 }
-
-const onSale = () => catalog.filter((p) => p.status === 1)
 
 route('GET', 'product/home/other', (call) => {
   const user = currentUser(call)
@@ -68,7 +63,7 @@ route('GET', 'product/info', (call) => {
   return ok({
     product: productOf(p),
     saleAttributes: p.saleAttributes,
-    collectStatus: user ? (productFavourites.get(user.id)?.has(p.id) ?? false) || isCollected(user.id, PRODUCT_KIND, p.id) : false,
+    collectStatus: !!user && isFavourite(user.id, FAVOURITE.product, p.id),
     commentCount: list.length,
     comment: list[0] ?? null,
   })
@@ -122,35 +117,6 @@ route('DELETE', 'shoppingcart/remove', (call) => {
   const kept = cart.filter((r) => !ids.has(String(r.id)))
   cart.splice(0, cart.length, ...kept)
   return ok()
-})
-
-// ---- product favourites; the other kinds stay with the handler registered before
-
-function withProducts(method: 'POST' | 'DELETE', path: string, own: (call: Call, userId: number, productId: number) => void): void {
-  const others: Handler | undefined = findHandler(method, path)
-  route(method, path, (call) => {
-    const source = method === 'POST' ? call.body : call.query
-    if (Number(source.type) !== PRODUCT_KIND) return others ? others(call) : fail('暂不支持该收藏')
-    const user = currentUser(call)
-    if (!user) return notSignedIn()
-    const p = productById(source.id)
-    if (!p) return fail('商品不存在')
-    own(call, user.id, p.id)
-    return ok()
-  })
-}
-
-// Kept here and in the personal centre's favourites list, which lists every kind.
-withProducts('POST', 'collect/add', (_call, userId, productId) => {
-  const kept = productFavourites.get(userId) ?? new Set<number>()
-  kept.add(productId)
-  productFavourites.set(userId, kept)
-  collect(userId, PRODUCT_KIND, productId)
-})
-
-withProducts('DELETE', 'collect/remove', (_call, userId, productId) => {
-  productFavourites.get(userId)?.delete(productId)
-  uncollect(userId, PRODUCT_KIND, productId)
 })
 
 // ---- order preview, submission and payment

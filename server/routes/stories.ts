@@ -1,7 +1,6 @@
 import { fail, ok, page, route, serverAddress } from '../core'
 import { currentUser } from '../data/users'
 import {
-  addComment,
   albumNeighbours,
   catalogOf,
   categories,
@@ -13,8 +12,6 @@ import {
   storyNeighbours,
   storyRow,
 } from '../data/stories'
-
-/** Audio lives on this server, so its address follows the host the app called. */
 
 const RECOMMENDED = 6
 
@@ -69,23 +66,4 @@ route('GET', 'story/random', () => {
 route('GET', 'story/comment/list', (call) => {
   const rows = commentsOf(call.query.id)
   return ok(page(rows, call.query, { totalCount: rows.length }))
-})
-
-interface CommentBody {
-  type?: unknown
-  content?: unknown
-  storyMin?: { id?: unknown }
-}
-
-route('POST', 'comment/comment', (call) => {
-  const user = currentUser(call)
-  if (!user) return fail('未登录', -2)
-  const body = call.body as CommentBody
-  const content = typeof body.content === 'string' ? body.content.trim() : ''
-  if (!content) return fail('请输入内容')
-  if (Number(body.type) !== 1) return fail('暂不支持该评论')
-  const story = storyById(body.storyMin?.id)
-  if (!story) return fail('故事不存在')
-  addComment(story.id, user.avatar, user.wechatNickName || user.nickname || user.mobile, content)
-  return ok()
 })

@@ -73,12 +73,19 @@ test.describe('personal tab', () => {
       user: 'token-member',
       name: '星星妈妈',
       pill: '2027-12-31到期续费>>',
-      badges: { news: '3', count1: '1', count2: '2' },
+      badges: { news: '3', count1: '1', count2: '1', count3: '2', count4: '2' },
       gift: false,
       balance: null,
     },
-    { user: 'token-plain', name: '小树爸爸', pill: '开通会员，畅听全平台故事', badges: {}, gift: true, balance: null },
-    { user: 'token-gardener', name: '园长王老师', pill: '到期续费>>', badges: {}, gift: false, balance: '¥1288.50' },
+    {
+      user: 'token-plain',
+      name: '小树爸爸',
+      pill: '开通会员，畅听全平台故事',
+      badges: { count1: '1', count3: '1', count4: '1' },
+      gift: true,
+      balance: null,
+    },
+    { user: 'token-gardener', name: '园长王老师', pill: '到期续费>>', badges: { news: '2', count2: '1' }, gift: false, balance: '¥1288.50' },
   ]
   for (const c of cases) {
     test(`signed in as ${c.name}: name, membership, badges, gift banner and principal block`, async ({ page, demo }) => {
