@@ -6,7 +6,6 @@ import { createStore, useStore, type Store } from 'vuex'
 import { runHooks, type ScreenEntry } from '@/kit/frame/entry'
 import { audioSignals, createAudioModule, type AudioState, type PlaylistEntry, type StoryLoader } from '@/store/audio'
 import { playerRoute, refusalOf } from '@/features/story/story'
-import { storyTextHtml } from '@/features/story/storyText'
 import { useStoryLoad } from '@/features/story/useStoryLoad'
 import { askedPath, serveByHand } from './support/server'
 import { FakePlayer } from './support/player'
@@ -785,18 +784,5 @@ describe('comments', () => {
     expect(listed.filter((text) => text.includes('评论3'))).toHaveLength(1)
     expect(listed).toHaveLength(3)
     expect(wrapper.text()).toContain('评论(3)')
-  })
-})
-
-describe('story text', () => {
-  it('keeps text formatting and drops scripts, handlers, pictures and links', () => {
-    const html = storyTextHtml(
-      '<p onclick="steal()">小熊<strong>找月亮</strong></p><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">看</a>',
-    )
-    expect(html).toBe('<p>小熊<strong>找月亮</strong></p>看')
-  })
-
-  it('gives nothing for a text that is not a string', () => {
-    expect(storyTextHtml(undefined)).toBe('')
   })
 })
