@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topScreen, API, scrollToBottom } from './fixtures'
+import { test, expect, topScreen, API, scrollToBottom, countCalls, setVisibility } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const backButton = (page: Page) => page.locator('.kit-titlebar__back:visible')
@@ -155,6 +155,36 @@ test.describe('buying from the shop', () => {
     await page.clock.fastForward(6000)
     expect(await statusAsked).toBe(false)
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/shop/detail/detail')
+    expect(demo.errors).toEqual([])
+  })
+
+  test('leaving the payment screen while the provider answers starts no wait and asks for no status', async ({ page, demo }) => {
+    await page.clock.install()
+    await page.goto('/pages/personal/order/list/list?TabCur=1')
+    const list = topScreen(page)
+    await list.locator('.orders__page[data-tab="1"] .order-card').first().getByRole('button', { name: '立即付款' }).click()
+    const pay = topScreen(page)
+    await expect(pay).toHaveAttribute('data-route', 'pages/shop/payMethod/payMethod')
+    const statusAsked = countCalls(page, 'order/info')
+
+    // The provider's answer waits for the clock, so the user leaves before it comes.
+    await page.clock.pauseAt(Date.now() + 60 * 60 * 1000)
+    const paymentOrder = page.waitForResponse(/\/api\/pay\/product\/wechat$/)
+    await pay.getByRole('button', { name: '微信支付' }).click()
+    await paymentOrder
+    await backButton(page).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/personal/order/list/list')
+    await page.clock.runFor(300)
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await page.clock.runFor(6000)
+
+    // A request made after the wait would have ended: the status call, had it gone, came before it.
+    const listAgain = page.waitForResponse(/\/api\/order\/list\?/)
+    await setVisibility(page, 'hidden')
+    await setVisibility(page, 'visible')
+    await listAgain
+    expect(statusAsked()).toBe(0)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/personal/order/list/list')
     expect(demo.errors).toEqual([])
   })
 })
