@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageInfoSync, inAppPurchaseChannel, navigateBack, redirectTo, toastText } from '@/kit'
 import type { ServerReply } from '@/api/http'
@@ -7,7 +8,7 @@ import { mountScreen } from './support/screen'
 import { hasFormerPrice, isMember, planBadge, planKind } from '@/features/membership/plans'
 import { cardComplete, cardIdForSend, cardTail, emptyCard } from '@/features/membership/bankCard'
 import { withdrawalState } from '@/features/membership/withdrawal'
-import { confirmTransaction, resendUnfinished } from '@/features/membership/storePurchase'
+import { confirmTransaction, onPurchaseCredited, resendUnfinished } from '@/features/membership/storePurchase'
 import WithdrawScreen from '@/pages/personal/withdraw/withdraw.vue'
 import CardFormScreen from '@/pages/personal/bankCard/add/add.vue'
 
@@ -322,6 +323,27 @@ describe('unfinished App Store purchases', () => {
 
     await resendUnfinished()
     expect(post).toHaveBeenCalledTimes(2)
+  })
+
+  it('tells a listening screen once a purchase sent again is credited, and stops telling it when it closes', async () => {
+    const screen = effectScope()
+    const credited = vi.fn()
+    screen.run(() => onPurchaseCredited(credited))
+    await buyWhileServerRefuses()
+    get.mockResolvedValue(success(plans))
+    post.mockRejectedValueOnce({ result: 0, msg: '校验失败' })
+    await resendUnfinished()
+    expect(credited).not.toHaveBeenCalled()
+
+    post.mockResolvedValue(success())
+    await resendUnfinished()
+    expect(credited).toHaveBeenCalledOnce()
+
+    screen.stop()
+    await buyWhileServerRefuses()
+    post.mockResolvedValue(success())
+    await resendUnfinished()
+    expect(credited).toHaveBeenCalledOnce()
   })
 
   it('a transport failure also leaves it unfinished, and two retries at once send it once', async () => {
