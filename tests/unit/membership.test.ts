@@ -11,6 +11,7 @@ import { withdrawalState } from '@/features/membership/withdrawal'
 import { confirmTransaction, onPurchaseCredited, resendUnfinished } from '@/features/membership/storePurchase'
 import WithdrawScreen from '@/pages/personal/withdraw/withdraw.vue'
 import CardFormScreen from '@/pages/personal/bankCard/add/add.vue'
+import CardListScreen from '@/pages/personal/bankCard/list/list.vue'
 
 vi.mock('@/kit', async (original) => {
   const kit = await original<typeof import('@/kit')>()
@@ -292,6 +293,49 @@ describe('the bank-card form guard', () => {
     expect(lastToast()).toBe('手机号码格式错误')
     expect(post).not.toHaveBeenCalled()
     expect(button().attributes('data-enabled')).toBe('true')
+  })
+})
+
+describe('a first load that is refused', () => {
+  const screens = [
+    ['the withdrawal', WithdrawScreen, 'pages/personal/withdraw/withdraw', success({ balance: 12.5, count: 3 }), '可提现金额¥12.50'],
+    [
+      'the bank-card list',
+      CardListScreen,
+      'pages/personal/bankCard/list/list',
+      success([{ id: 1, bank_name: '招商银行', card: '6225********1234' }]),
+      '招商银行',
+    ],
+  ] as const
+
+  it.each(screens)('ends the spinner of %s with the reason, and a tap asks again', async (_screen, screen, path, reply, shown) => {
+    get.mockRejectedValueOnce({ result: -2, msg: '请先登录' })
+    const { wrapper, show } = mountScreen(screen, { path })
+    show()
+    await flushPromises()
+    expect(get).toHaveBeenCalledOnce()
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(wrapper.get('[data-state="failed"]').text()).toBe('请先登录点击重新加载')
+    expect(lastToast()).toBe('请先登录')
+
+    get.mockResolvedValueOnce(reply)
+    await wrapper.get('[data-state="failed"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-state="failed"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain(shown)
+  })
+
+  it.each(screens)('asks again for %s at the next show after a transport failure', async (_screen, screen, path, reply, shown) => {
+    get.mockRejectedValueOnce(undefined)
+    const { wrapper, show } = mountScreen(screen, { path })
+    show()
+    await flushPromises()
+    expect(wrapper.get('[data-state="failed"]').text()).toBe('服务器请求出错了点击重新加载')
+
+    get.mockResolvedValueOnce(reply)
+    show()
+    await flushPromises()
+    expect(wrapper.text()).toContain(shown)
   })
 })
 
