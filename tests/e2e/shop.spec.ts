@@ -189,6 +189,37 @@ test.describe('buying from the shop', () => {
   })
 })
 
+test('server markup in a product description neither covers nor restyles the screen', async ({ page, demo }) => {
+  await demo.signIn('token-member')
+  await page.route(/\/api\/product\/info\?/, async (route) => {
+    const reply = await (await route.fetch()).json()
+    reply.data.product.content = [
+      '<div style="position: fixed; inset: 0; z-index: 99999; width: 100vw; height: 100vh; background-color: #e33">盖住</div>',
+      '<p>拉伸<img src="/static/img/logo_02.svg" alt="" style="display: inline-block; margin-top: -3000px; width: 100%; height: 6000px"></p>',
+      '<style>.goods-bar, .kit-titlebar { display: none !important }</style>',
+      '<form action="https://evil.example/"><input name="q" placeholder="手机号"></form><p class="van-overlay">说明</p>',
+    ].join('')
+    await route.fulfill({ json: reply })
+  })
+  await page.goto('/pages/shop/detail/detail?id=101')
+  const detail = topScreen(page)
+  const content = detail.getByRole('region', { name: '图文介绍' })
+  await expect(content).toContainText('盖住拉伸说明')
+  await expect(content.locator('style, form, input, [class="van-overlay"]')).toHaveCount(0)
+
+  // Every control answers a tap where it stands: the share icon above, the bar below, the back control.
+  await detail.getByRole('button', { name: '分享' }).first().click()
+  const sheet = page.getByRole('dialog', { name: '分享该商品到' })
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
+  // A trial tap: the bar's button must be the one hit where it stands.
+  await detail.getByRole('button', { name: '加入购物车' }).click({ trial: true })
+  await backButton(page).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
+  expect(demo.errors).toEqual([])
+})
+
 test.describe('the cart', () => {
   test.beforeEach(async ({ demo }) => demo.signIn('token-member'))
 
