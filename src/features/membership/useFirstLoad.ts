@@ -19,9 +19,10 @@ export function useFirstLoad<T>(ask: () => Promise<ServerReply<T>>, take: (reply
       take(await ask())
       loaded.value = true
     } catch (refusal) {
+      const text = refusal ? refusalText(refusal as ServerReply) : FAILURE_TEXT
       // A transport failure has been toasted by the server client already.
-      if (refusal) toast(refusalText(refusal as ServerReply))
-      if (!loaded.value) failure.value = refusal ? refusalText(refusal as ServerReply) : FAILURE_TEXT
+      if (refusal) toast(text)
+      if (!loaded.value) failure.value = text
     }
   }
 
