@@ -45,6 +45,14 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenIma
   })
 }
 
+/**
+ * Lets go of a picked picture: its file is no longer kept for the page, and its address reads
+ * nothing from then on. Call it once the picture has left whatever showed or sent it.
+ */
+export function releaseImage(path: string): void {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
 export interface PreviewImageOptions {
   urls: string[]
   /** The picture to open at: its address or its index; the first by default. */

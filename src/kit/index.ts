@@ -26,6 +26,7 @@ export { createBackgroundAudio, type AudioStyles, type BackgroundAudio, type Bac
 export { hideKeyboard } from './keyboard'
 export {
   chooseImage,
+  releaseImage,
   previewImage,
   CHOOSE_CANCELLED,
   type ChooseImageOptions,

@@ -82,9 +82,22 @@ export function formatNumber(n: number): string {
   return text.length === 1 ? `0${text}` : text
 }
 
-/** Fills "yyyy", "MM", "dd", "hh" (00 to 23), "mm" and "ss" of the pattern in local time. */
-export function formatDate(ms: number, pattern: string): string {
-  const date = new Date(ms)
+/** A time as the server sends it: milliseconds since the epoch, as a number or as its text. */
+export type TimeValue = number | string | null | undefined
+
+/** A numeric text counts as its number, as identifiers do; anything else is no time (NaN). */
+function millisecondsOf(time: TimeValue): number {
+  if (typeof time === 'number') return time
+  return typeof time === 'string' && /^\s*-?\d+(?:\.\d+)?\s*$/.test(time) ? Number(time) : Number.NaN
+}
+
+/**
+ * Fills "yyyy", "MM", "dd", "hh" (00 to 23), "mm" and "ss" of the pattern in local time; a value
+ * that is no time gives an empty text.
+ */
+export function formatDate(time: TimeValue, pattern: string): string {
+  const date = new Date(millisecondsOf(time))
+  if (Number.isNaN(date.getTime())) return ''
   const fields: Record<string, string> = {
     yyyy: String(date.getFullYear()).padStart(4, '0'),
     MM: formatNumber(date.getMonth() + 1),

@@ -55,6 +55,14 @@ export { expect }
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('.kit-screen:not(.kit-screen--hidden)')
 
+/** Sends the app to the background or brings it back, as the phone does. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
 /** Scrolls a page as a finger would: through the rows to the bottom, not in one jump, each step seen by the page. */
 export async function scrollToBottom(screen: Locator): Promise<void> {
   await screen.locator('.kit-page').evaluate(async (el) => {

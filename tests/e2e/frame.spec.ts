@@ -1,14 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, topScreen, API } from './fixtures'
+import { test, expect, topScreen, API, setVisibility } from './fixtures'
 
 const tabs = ['首页', '小课堂', '故事会', '商城', '我的']
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, state)
-}
 
 test('starts at the home route with the five tabs in order and the first selected', async ({ page, demo }) => {
   await page.goto('/')

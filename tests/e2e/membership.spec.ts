@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, topScreen, type DemoUser, scrollToBottom, countCalls } from './fixtures'
+import { API, test, expect, topScreen, type DemoUser, scrollToBottom, countCalls, setVisibility } from './fixtures'
 
 const MEMBERS = '/pages/personal/members/members'
 
@@ -71,6 +71,24 @@ test.describe('membership screen', () => {
     await expect(topScreen(page).getByText('开通会员')).toBeVisible()
     await submit(page).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login/login')
+  })
+
+  test('until the sign-in probe answers, "确认支付" waits hidden with the plans', async ({ page, demo }) => {
+    await demo.settings({ platform: 'android' })
+    await demo.signIn('token-plain')
+    let answerProbe!: () => void
+    const probeHeld = new Promise<void>((resolve) => (answerProbe = resolve))
+    await page.route(/\/api\/security\/getUserInfo$/, async (route) => {
+      await probeHeld
+      await route.continue()
+    })
+    await page.goto(MEMBERS)
+    await expect(topScreen(page).getByText('加载中...')).toBeVisible()
+    await expect(submit(page)).toHaveCount(0)
+
+    answerProbe()
+    await submit(page).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/shop/payMethod/payMethod')
   })
 
   test('without the App Store the chosen plan goes to the payment screen in membership mode', async ({ page, demo }) => {
@@ -173,6 +191,32 @@ test.describe('App Store purchase', () => {
     await expect(topScreen(page).getByText('会员续费')).toBeVisible()
     expect(confirmations()).toBe(2)
     expect((await purchasesOf('token-plain')).map((p) => p.title)).toEqual(['1个月'])
+  })
+
+  test('a purchase credited when the app comes back shows on the membership screen left open', async ({ page, demo }) => {
+    await demo.settings({ platform: 'ios' })
+    await demo.signIn('token-plain')
+    await demo.fault({ path: 'pay/vip/ios', reply: { result: 0, msg: '校验失败' }, times: 1 })
+    await openMembersWithStore(page)
+    await submit(page).click()
+    await expect(page.getByText('支付结果确认中，请稍后查看')).toBeVisible()
+    await expect(topScreen(page).getByText('您还不是VIP会员')).toBeVisible()
+
+    // The report sent again reaches the server only once the screen's own probe has answered.
+    const probeAnswered = page.waitForResponse(/\/api\/security\/getUserInfo$/)
+    await page.route(/\/api\/pay\/vip\/ios$/, async (route) => {
+      await probeAnswered
+      await route.continue()
+    })
+    await setVisibility(page, 'hidden')
+    await setVisibility(page, 'visible')
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(topScreen(page).getByTestId('member-term')).toHaveText(/^VIP会员有效期 \d{4}-\d\d-\d\d$/)
+    await expect(topScreen(page).getByText('会员续费')).toBeVisible()
+    await submit(page).click()
+    await expect(page.getByText('您已是会员，请勿重复购买！')).toBeVisible()
+    expect((await purchasesOf('token-plain')).map((p) => p.title)).toEqual(['1个月'])
+    expect(demo.errors).toEqual([])
   })
 
   test('taps on "确认支付" during a purchase buy nothing more', async ({ page, demo }) => {

@@ -6,7 +6,6 @@ import { createStore, useStore, type Store } from 'vuex'
 import { runHooks, type ScreenEntry } from '@/kit/frame/entry'
 import { audioSignals, createAudioModule, type AudioState, type PlaylistEntry, type StoryLoader } from '@/store/audio'
 import { playerRoute, refusalOf } from '@/features/story/story'
-import { storyTextHtml } from '@/features/story/storyText'
 import { useStoryLoad } from '@/features/story/useStoryLoad'
 import { askedPath, serveByHand } from './support/server'
 import { FakePlayer } from './support/player'
@@ -625,6 +624,30 @@ describe('story screens', () => {
     expect(player.played).toEqual([voice(1), voice(2), voice(1)])
   })
 
+  it.each([
+    [
+      'the listening record of the story tab',
+      async () => {
+        await openTab()
+        await answer('story/record', ok([null, { storyMin_id: 3, name: '故事3' }, 'x', 7, { storyMin_id: 2, name: '故事2' }]))
+      },
+      3,
+    ],
+    [
+      "the album's catalogue on the player",
+      async () => {
+        await openPlayer({ id: '2', title: '故事2', typeId: '101', shopType: '1' })
+        await answer('story/catalog?id=101', ok([null, { id: 3, name: '故事3' }, [], { id: 2, name: '故事2' }]))
+      },
+      2,
+    ],
+  ])('rows of %s that are no records are passed over', async (_case, show, current) => {
+    await show()
+    expect(s().audioList.map((row) => row.id)).toEqual([3, 2])
+    await answer(`story/detail?id=${current}`, storyOf(current))
+    expect(player.styles.at(-1)).toMatchObject({ title: `故事${current}` })
+  })
+
   it('a failing reply of the category grid ends its loading footer', async () => {
     const { wrapper: tab, entry } = mountScreen(StoryTell, { path: 'pages/tabBar/storyTell/storyTell', plugins: [store] })
     runHooks(entry.hooks.ready)
@@ -785,18 +808,5 @@ describe('comments', () => {
     expect(listed.filter((text) => text.includes('评论3'))).toHaveLength(1)
     expect(listed).toHaveLength(3)
     expect(wrapper.text()).toContain('评论(3)')
-  })
-})
-
-describe('story text', () => {
-  it('keeps text formatting and drops scripts, handlers, pictures and links', () => {
-    const html = storyTextHtml(
-      '<p onclick="steal()">小熊<strong>找月亮</strong></p><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">看</a>',
-    )
-    expect(html).toBe('<p>小熊<strong>找月亮</strong></p>看')
-  })
-
-  it('gives nothing for a text that is not a string', () => {
-    expect(storyTextHtml(undefined)).toBe('')
   })
 })

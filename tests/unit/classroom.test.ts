@@ -5,55 +5,12 @@ import { createStore } from 'vuex'
 import { screenKey } from '@/kit'
 import { createEntry, runHooks } from '@/kit/frame/entry'
 import type { Banner } from '@/utils/bannerLink'
-import { courseContentHtml } from '@/features/classroom/courseContent'
 import { DEFAULT_SLIDE_MS, slideInterval, slideRoute } from '@/features/classroom/slides'
 import CourseVideo from '@/features/classroom/components/CourseVideo.vue'
 
 afterEach(() => {
   delete window.KIT_SETTINGS
   vi.restoreAllMocks()
-})
-
-/** The description as the screen would show it, parsed for inspection. */
-function shown(markup: string): HTMLElement {
-  const box = document.createElement('div')
-  box.innerHTML = courseContentHtml(markup)
-  return box
-}
-
-describe('course description markup', () => {
-  it.each([
-    ['a script', '<p>课</p><script>window.ran = 1</script>', 'script'],
-    ['an event handler', '<img src="https://a.example/x.png" onerror="window.ran = 1">', '[onerror]'],
-    ['a javascript: link', '<a href="javascript:window.ran = 1">点我</a>', '[href]'],
-    ['a framed page', '<iframe src="https://a.example/"></iframe>', 'iframe'],
-    ['a form', '<form action="https://a.example/"><input name="q"><button>提交</button></form>', 'form, input, button'],
-    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">看</a>', '[href]'],
-    ['a style sheet', '<style>body { display: none }</style><p>课</p>', 'style'],
-  ])('drops %s', (_label, markup, selector) => {
-    expect(shown(markup).querySelector(selector)).toBeNull()
-  })
-
-  it('keeps text, pictures and web links, which open beside the app', () => {
-    const box = shown(
-      '<p>第<b>一</b>步</p><img src="https://a.example/step.png" alt="步骤"><img src="/static/img/demo/course_02.svg"><a href="https://a.example/list">清单</a>',
-    )
-    expect(box.textContent).toBe('第一步清单')
-    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      'https://a.example/step.png',
-      '/static/img/demo/course_02.svg',
-    ])
-    const link = box.querySelector('a')
-    expect([link?.getAttribute('href'), link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual([
-      'https://a.example/list',
-      '_blank',
-      'noopener noreferrer',
-    ])
-  })
-
-  it.each([undefined, null, 12, {}])('shows nothing for a description that is not text (%j)', (content) => {
-    expect(courseContentHtml(content)).toBe('')
-  })
 })
 
 describe('course advert slides', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageInfoSync, inAppPurchaseChannel, navigateBack, redirectTo, toastText } from '@/kit'
 import type { ServerReply } from '@/api/http'
@@ -7,10 +8,11 @@ import { mountScreen } from './support/screen'
 import { hasFormerPrice, isMember, planBadge, planKind } from '@/features/membership/plans'
 import { cardComplete, cardIdForSend, cardTail, emptyCard } from '@/features/membership/bankCard'
 import { withdrawalState } from '@/features/membership/withdrawal'
-import { confirmTransaction, resendUnfinished } from '@/features/membership/storePurchase'
+import { confirmTransaction, onPurchaseCredited, resendUnfinished } from '@/features/membership/storePurchase'
 import { withPurchasesNextFlag } from '@/features/membership/api'
 import WithdrawScreen from '@/pages/personal/withdraw/withdraw.vue'
 import CardFormScreen from '@/pages/personal/bankCard/add/add.vue'
+import CardListScreen from '@/pages/personal/bankCard/list/list.vue'
 
 vi.mock('@/kit', async (original) => {
   const kit = await original<typeof import('@/kit')>()
@@ -306,6 +308,49 @@ describe('the bank-card form guard', () => {
   })
 })
 
+describe('a first load that is refused', () => {
+  const screens = [
+    ['the withdrawal', WithdrawScreen, 'pages/personal/withdraw/withdraw', success({ balance: 12.5, count: 3 }), '可提现金额¥12.50'],
+    [
+      'the bank-card list',
+      CardListScreen,
+      'pages/personal/bankCard/list/list',
+      success([{ id: 1, bank_name: '招商银行', card: '6225********1234' }]),
+      '招商银行',
+    ],
+  ] as const
+
+  it.each(screens)('ends the spinner of %s with the reason, and a tap asks again', async (_screen, screen, path, reply, shown) => {
+    get.mockRejectedValueOnce({ result: -2, msg: '请先登录' })
+    const { wrapper, show } = mountScreen(screen, { path })
+    show()
+    await flushPromises()
+    expect(get).toHaveBeenCalledOnce()
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(wrapper.get('[data-state="failed"]').text()).toBe('请先登录点击重新加载')
+    expect(lastToast()).toBe('请先登录')
+
+    get.mockResolvedValueOnce(reply)
+    await wrapper.get('[data-state="failed"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-state="failed"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain(shown)
+  })
+
+  it.each(screens)('asks again for %s at the next show after a transport failure', async (_screen, screen, path, reply, shown) => {
+    get.mockRejectedValueOnce(undefined)
+    const { wrapper, show } = mountScreen(screen, { path })
+    show()
+    await flushPromises()
+    expect(wrapper.get('[data-state="failed"]').text()).toBe('服务器请求出错了点击重新加载')
+
+    get.mockResolvedValueOnce(reply)
+    show()
+    await flushPromises()
+    expect(wrapper.text()).toContain(shown)
+  })
+})
+
 describe('unfinished App Store purchases', () => {
   const plans = [{ id: 3, title: '12个月', price: 298, type: 2, months: 12, iosId: 'vip.year' }]
 
@@ -334,6 +379,27 @@ describe('unfinished App Store purchases', () => {
 
     await resendUnfinished()
     expect(post).toHaveBeenCalledTimes(2)
+  })
+
+  it('tells a listening screen once a purchase sent again is credited, and stops telling it when it closes', async () => {
+    const screen = effectScope()
+    const credited = vi.fn()
+    screen.run(() => onPurchaseCredited(credited))
+    await buyWhileServerRefuses()
+    get.mockResolvedValue(success(plans))
+    post.mockRejectedValueOnce({ result: 0, msg: '校验失败' })
+    await resendUnfinished()
+    expect(credited).not.toHaveBeenCalled()
+
+    post.mockResolvedValue(success())
+    await resendUnfinished()
+    expect(credited).toHaveBeenCalledOnce()
+
+    screen.stop()
+    await buyWhileServerRefuses()
+    post.mockResolvedValue(success())
+    await resendUnfinished()
+    expect(credited).toHaveBeenCalledOnce()
   })
 
   it('a transport failure also leaves it unfinished, and two retries at once send it once', async () => {

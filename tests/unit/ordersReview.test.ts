@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { releaseImage } from '@/kit'
 import { newLineUpload, settled, uploadLine, type Uploader } from '@/features/orders/reviewUploads'
+import { usePickedPictures } from '@/features/orders/pickedPictures'
 import type { OrderReview, UploadedImage } from '@/features/orders/api'
+
+vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), releaseImage: vi.fn() }))
 
 const review = (imgList: string[]): OrderReview => ({ content: '好', score: 3, orderDetailId: 1, productId: 1, imageStr: '', imgList })
 
@@ -80,5 +85,42 @@ describe('review photo uploads per line', () => {
     await tick()
     expect(done).toBe(true)
     expect(line.imageStr).toBe('p1@server,p2@server')
+  })
+})
+
+describe('picked review photos', () => {
+  const released = () => vi.mocked(releaseImage).mock.calls.map(([path]) => path)
+
+  function pickedOn(line: OrderReview) {
+    vi.mocked(releaseImage).mockClear()
+    const screen = effectScope()
+    const { calls, upload } = fakeUploads()
+    const pictures = screen.run(() => usePickedPictures(() => line.imgList))!
+    return { screen, calls, pictures, upload: pictures.reads(upload) }
+  }
+
+  it('lets a photo go at once when no upload reads, and at the close all that the form still holds', () => {
+    const line = review(['blob:a', 'blob:b'])
+    const { screen, pictures } = pickedOn(line)
+    pictures.letGo(line.imgList.splice(0, 1))
+    expect(released()).toEqual(['blob:a'])
+    screen.stop()
+    expect(released()).toEqual(['blob:a', 'blob:b'])
+  })
+
+  it('keeps a photo taken out while an overtaken upload may still read it, until every upload has ended either way', async () => {
+    const line = review(['blob:a', 'blob:b', 'blob:c'])
+    const { calls, pictures, upload } = pickedOn(line)
+    const state = newLineUpload()
+    void uploadLine(line, state, upload)
+    pictures.letGo(line.imgList.splice(1, 1))
+    void uploadLine(line, state, upload)
+    calls[1].succeed()
+    await tick()
+    expect(released()).toEqual([])
+    calls[0].fail()
+    await tick()
+    expect(released()).toEqual(['blob:b'])
+    expect(line.imageStr).toBe('blob:a@server,blob:c@server')
   })
 })

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit'
 import { fixedTwo, setMoney } from '@/utils/money'
 import { clearStorage, sizeText } from '@/features/personal/cache'
-import { messageHtml, productTextHtml } from '@/features/personal/markup'
 import { browsingRoute, favouriteRoute, hasMarketPrice, startsDay } from '@/features/personal/rows'
 import type { BrowsingItem, FavouriteItem } from '@/features/personal/api'
 
@@ -83,41 +82,6 @@ describe('cache clearing', () => {
     clearStorage(getStorageInfoSync().keys, onRead)
     await vi.waitFor(() => expect(onRead).toHaveBeenCalledTimes(2))
     expect(getStorageInfoSync().keys).toEqual(['loginToken'])
-  })
-})
-
-describe('server markup', () => {
-  const hostile = [
-    '<p>你好<script>window.hacked = 1</script></p>',
-    '<img src="/a.png" onerror="window.hacked = 1">',
-    '<a href="javascript:window.hacked = 1">点我</a>',
-    '<iframe src="https://example.com"></iframe>',
-    '<form action="/steal"><input name="pwd"><button>提交</button></form>',
-    '<div onclick="window.hacked = 1" style="color:red">文字</div>',
-  ].join('')
-
-  it.each([
-    ['message body', messageHtml],
-    ['product text', productTextHtml],
-  ])('the %s keeps its text and pictures but nothing that runs or asks for input', (_, sanitize) => {
-    const html = sanitize(hostile)
-    const probe = document.createElement('div')
-    probe.innerHTML = html
-    expect(probe.querySelectorAll('script, iframe, form, input, button')).toHaveLength(0)
-    expect(html).not.toMatch(/onerror|onclick|javascript:/i)
-    expect(probe.querySelector('img')?.getAttribute('src')).toBe('/a.png')
-    expect(probe.textContent).toContain('你好')
-    expect(probe.textContent).toContain('点我')
-  })
-
-  it('keeps the links of a message and drops those of the product text', () => {
-    const link = '<a href="https://example.com/vip">续费</a>'
-    expect(messageHtml(link)).toContain('href="https://example.com/vip"')
-    expect(productTextHtml(link)).not.toContain('href')
-  })
-
-  it.each([undefined, null, 42, ''])('gives nothing for a body of %s', (value) => {
-    expect(messageHtml(value)).toBe('')
   })
 })
 

@@ -76,6 +76,16 @@ describe('region picker', () => {
     expect(wrapper.find('.city').attributes('style')).toContain('display: none')
   })
 
+  it('lists only the entries of a level that are records', async () => {
+    const server = fakeServer()
+    const { rows, tap, open } = mountPicker()
+    await open()
+    await server[0].answer([null, province, 'x', otherProvince] as unknown as Region[])
+    expect(rows().map((row) => row.text())).toEqual(['广东省', '浙江省'])
+    await tap('浙江省')
+    expect(server[1].url).toBe('china/queryCity?provinceId=330000')
+  })
+
   it('drops the late reply of a walk cancelled while its list loaded', async () => {
     const server = fakeServer()
     const { rows, tap, open, cancel } = mountPicker()

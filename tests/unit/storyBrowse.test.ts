@@ -149,6 +149,14 @@ describe('album screen', () => {
     expect(wrapper.findAll('[role="link"]').map((row) => row.text())).toEqual(['故事10', '故事20.1w', '故事30.2w'])
   })
 
+  it('lists the catalogue without its rows that are no records', async () => {
+    const rows = [null, { id: 1, name: '故事1' }, 'x', 3, { id: 2, name: '故事2' }]
+    const { wrapper } = openAlbum({ 'GET story/catalog': async () => ok(rows) })
+    await flushPromises()
+    expect(wrapper.text()).toContain('播放全部(2)')
+    expect(wrapper.findAll('[role="link"]').map((row) => row.text())).toEqual(['故事1', '故事2'])
+  })
+
   it('keeps what it shows when the album or catalogue reply fails', async () => {
     const { wrapper, entry } = openAlbum({
       'GET story/info': async () => ({ result: 0, msg: '故事集不存在' }),

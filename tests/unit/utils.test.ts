@@ -103,6 +103,18 @@ describe('times and dates', () => {
     expect(formatDate(time, 'yyyy年MM月dd日')).toBe('2024年02月09日')
   })
 
+  it.each([' 1798665009762', '1798665009762', '1798665009762.0'])('reads the numeric text %j as its number', (text) => {
+    expect(formatDate(text, 'yyyy-MM-dd hh:mm:ss')).toBe(formatDate(1798665009762, 'yyyy-MM-dd hh:mm:ss'))
+    expect(formatDate(text, 'yyyy-MM-dd hh:mm:ss')).toMatch(/^2026-12-\d\d \d\d:\d\d:\d\d$/)
+  })
+
+  it.each([null, undefined, '', ' ', 'abc', '2026-12-31', '12px', '0x10', Number.NaN, Infinity, 8.7e15])(
+    'shows nothing for %j, which is no time',
+    (value) => {
+      expect(formatDate(value, 'yyyy-MM-dd hh:mm:ss')).toBe('')
+    },
+  )
+
   it('gives the epoch start in local time and one text for two times of a day', () => {
     const epoch = new Date(0)
     const expected = [epoch.getFullYear(), epoch.getMonth() + 1, epoch.getDate()].map(formatNumber).join('-')

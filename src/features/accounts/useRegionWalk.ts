@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { listOf } from '@/utils/contentRows'
 import { accountsApi } from './api'
 
 /** One entry of a region list, passed on exactly as the server sent it. */
@@ -54,7 +55,7 @@ export function useRegionWalk(onChoice: (choice: RegionChoice) => void) {
     })
     if (thisWalk !== walk) return
     loading.value = false
-    list.value = reply.data?.result ?? []
+    list.value = listOf<Region>(reply.data?.result)
     index.value = level + 1
   }
 

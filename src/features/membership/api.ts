@@ -103,6 +103,9 @@ export const getMembershipOrders: PageFetcher<MembershipOrder> = async (pageNo, 
 
 export const getCommissionSummary = () => http.get<CommissionSummary>({ url: 'brokerage/gardener/balance', showErrorToast: true })
 
+/** The same summary for a screen that shows why it has none: rejects with the refusal, or with nothing after a transport failure. */
+export const loadCommissionSummary = () => http.get<CommissionSummary>({ url: 'brokerage/gardener/balance', customError: true })
+
 export const getCommissionRecords: PageFetcher<CommissionRecord> = (pageNo, pageSize, onAbandon) =>
   http.get({ url: 'brokerage/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon })
 
@@ -112,7 +115,8 @@ export const getWithdrawals: PageFetcher<WithdrawalRecord> = (pageNo, pageSize, 
 export const applyWithdrawal = (request: WithdrawalRequest, onAbandon: () => void) =>
   http.post({ url: 'withdrawals/apply', data: request, showErrorToast: true, onAbandon })
 
-export const getBankCards = () => http.get<BankCardSummary[]>({ url: 'bank/list', showErrorToast: true })
+/** Rejects with the refusal, or with nothing after a transport failure. */
+export const getBankCards = () => http.get<BankCardSummary[]>({ url: 'bank/list', customError: true })
 
 export const removeBankCard = (id: Id, onAbandon: () => void) => http.delete({ url: 'bank/remove', query: { id }, showErrorToast: true, onAbandon })
 

@@ -1,3 +1,4 @@
+import { onScopeDispose } from 'vue'
 import { inAppPurchaseChannel, type InAppPurchaseChannel, type StoreTransaction } from '@/kit'
 import { listOf } from '@/utils/contentRows'
 import { toast } from '@/utils'
@@ -8,6 +9,17 @@ export const CONFIRMING_TEXT = '支付结果确认中，请稍后查看'
 
 // Transactions whose receipt is on its way, so a show during a send does not send it twice.
 const sending = new Set<string>()
+
+const creditListeners = new Set<() => void>()
+
+/**
+ * Calls `fn` each time a purchase sent again is credited, while the caller's scope lives: a
+ * screen that read the membership before the credit reads it again.
+ */
+export function onPurchaseCredited(fn: () => void): void {
+  creditListeners.add(fn)
+  onScopeDispose(() => creditListeners.delete(fn))
+}
 
 /**
  * Sends a store transaction to the server and finishes it only once the server has accepted it;
@@ -52,5 +64,7 @@ export async function resendUnfinished(): Promise<void> {
     const plan = plans.find((p) => p.iosId === transaction.productId)
     if (plan && (await confirmTransaction(channel, plan.id, transaction))) credited = true
   }
-  if (credited) toast('支付成功')
+  if (!credited) return
+  toast('支付成功')
+  creditListeners.forEach((fn) => fn())
 }

@@ -1,4 +1,4 @@
-import { formatDate, twoDigits } from '@/utils'
+import { formatDate, twoDigits, type TimeValue } from '@/utils'
 import { setMoney } from '@/utils/money'
 import type { Order } from './api'
 
@@ -84,7 +84,7 @@ export function orderButtons(order: StatusView, where: 'card' | 'bar'): OrderBut
 export { setMoney }
 
 /** Time text of the order screens. */
-export const setTime = (time: number | null | undefined): string => (time ? formatDate(time, 'yyyy-MM-dd hh:mm:ss') : '')
+export const setTime = (time: TimeValue): string => (time ? formatDate(time, 'yyyy-MM-dd hh:mm:ss') : '')
 
 /**
  * The countdown text of `seconds` left: "dd天hh小时mm分" for an order awaiting review, and
