@@ -34,22 +34,28 @@ const transitionsEnded = (page: Page) =>
 
 const tap = (name: string) => (page: Page) => topScreen(page).getByRole('button', { name, exact: true }).first().click()
 
-// ---- Toasts: their text against their box, laid over white, the lightest page that may lie behind.
+// ---- Contrast: a toast's text against its box, a banner dot against what lies behind it.
 
-/** WCAG's contrast ratio of the toast's text over its box, the box composited over white. */
-function toastContrast(toast: Locator): Promise<number> {
-  return toast.evaluate((box) => {
+/**
+ * WCAG's contrast ratio of the element's text colour (or its fill) against the layers under its
+ * centre (its own box among them for text), composited over white.
+ */
+function contrast(element: Locator, paint: 'color' | 'backgroundColor'): Promise<number> {
+  return element.evaluate((el, paint) => {
     const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number)
     const over = ([r, g, b, a = 1]: number[], [R, G, B]: number[]) => [r * a + R * (1 - a), g * a + G * (1 - a), b * a + B * (1 - a)]
     const luminance = (rgb: number[]) => {
       const [r, g, b] = rgb.map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4))
       return 0.2126 * r + 0.7152 * g + 0.0722 * b
     }
-    const back = over(channels(getComputedStyle(box).backgroundColor), [255, 255, 255])
-    const text = over(channels(getComputedStyle(box.querySelector('.van-toast__text') ?? box).color), back)
-    const [light, dark] = [luminance(back), luminance(text)].sort((a, b) => b - a)
+    const { left, top, width, height } = el.getBoundingClientRect()
+    const stack = document.elementsFromPoint(left + width / 2, top + height / 2)
+    const layers = stack.slice(stack.indexOf(el) + (paint === 'color' ? 0 : 1)).reverse()
+    const back = layers.reduce((below, layer) => over(channels(getComputedStyle(layer).backgroundColor), below), [255, 255, 255])
+    const front = over(channels(getComputedStyle(el)[paint]), back)
+    const [light, dark] = [luminance(back), luminance(front)].sort((a, b) => b - a)
     return (light + 0.05) / (dark + 0.05)
-  })
+  }, paint)
 }
 
 const toastCases: (Opening & { text: string })[] = [
@@ -74,9 +80,16 @@ for (const c of toastCases) {
     await openCase(page, demo, c)
     const toast = page.locator('.van-toast').filter({ hasText: c.text })
     await expect(toast).toBeVisible()
-    expect(await toastContrast(toast)).toBeGreaterThanOrEqual(4.5)
+    expect(await contrast(toast.locator('.van-toast__text'), 'color')).toBeGreaterThanOrEqual(4.5)
   })
 }
+
+test("banner dots: the shop tab's current dot stands out at 3:1 or more from the page below the pictures", async ({ page }) => {
+  await page.goto('/pages/tabBar/shop/shop')
+  const dot = topScreen(page).locator('.van-swipe__indicator--active').first()
+  await expect(dot).toBeVisible()
+  expect(await contrast(dot, 'backgroundColor')).toBeGreaterThanOrEqual(3)
+})
 
 // ---- Pop-ups: a frameless one paints nothing around its content; no picture is cut by an edge.
 
