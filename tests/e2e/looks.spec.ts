@@ -217,6 +217,13 @@ const byName = (screen: Locator, ...names: string[]) =>
 
 const hitCases: HitCase[] = [
   { name: 'the sign-in links', open: '/pages/login/login/login', controls: (s) => byName(s, '忘记密码？', '前往注册') },
+  {
+    name: "the player's controls",
+    user: member,
+    open: `/pages/stroy/detailTwo/detailTwo?id=1&title=${encodeURIComponent('小熊找月亮')}&typeId=101&shopType=1`,
+    controls: (s) => byName(s, '列表循环', '上一首', '播放', '下一首', '播放列表'),
+  },
+  { name: "the story tab's mini player", user: member, open: '/pages/tabBar/storyTell/storyTell', controls: (s) => byName(s, '播放', '播放列表') },
   { name: "我的's settings and messages", user: member, open: '/pages/tabBar/personal/personal', controls: (s) => byName(s, '设置', '消息') },
   { name: "the shop tab's cart", open: '/pages/tabBar/shop/shop', controls: (s) => byName(s, '购物车') },
   {
