@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'bench/**/dist/**'] },
+  { ignores: ['dist/**', 'shots/**', 'node_modules/**', 'public/**', 'bench/**/dist/**'] },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {

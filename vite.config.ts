@@ -64,6 +64,9 @@ function iconSprite(paths: string[]): Plugin {
   }
 }
 
+/** A script condition: the address opens the app at the home screen, the first of the table. */
+const atHome = `['/',${JSON.stringify(`/${appConfig.screens[0][0]}`)}].includes(location.pathname)`
+
 /**
  * Off the home route the entry's first request is the table of screen chunks (`src/screenChunks.ts`);
  * a line of script in the page asks for it beside the entry there, so no second round trip waits.
@@ -80,10 +83,26 @@ function preloadScreenTableOffHome(): Plugin {
         const table = Object.values(bundle ?? {}).find((out) => out.type === 'chunk' && out.facadeModuleId === screenTable)
         if (!table) throw new Error('the build has no chunk for src/screenChunks.ts')
         const href = JSON.stringify(base + table.fileName)
-        const home = JSON.stringify(`/${appConfig.screens[0][0]}`)
-        const script = `if(!['/',${home}].includes(location.pathname)){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${href};document.head.appendChild(l)}`
+        const script = `if(!${atHome}){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${href};document.head.appendChild(l)}`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
+    },
+  }
+}
+
+/**
+ * On the home route the home screen's top picture is the largest paint: a line of script asks for it
+ * beside the scripts. Elsewhere no screen draws it at once, and a preload nobody uses only costs.
+ */
+function preloadHomePictureAtHome(): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-home-picture-at-home',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: () => {
+      const href = JSON.stringify(`${base}static/img/home_header.svg`)
+      const script = `if(${atHome}){var l=document.createElement('link');l.rel='preload';l.as='image';l.setAttribute('fetchpriority','high');l.href=${href};document.head.appendChild(l)}`
+      return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
     },
   }
 }
@@ -96,6 +115,7 @@ export default defineConfig({
     cityTable(),
     iconSprite(inlineIcons),
     preloadScreenTableOffHome(),
+    preloadHomePictureAtHome(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
