@@ -55,8 +55,10 @@ export const topScreen = (page: Page) => page.locator('.kit-screen:not(.kit-scre
 /** Scrolls a page as a finger would: through the rows to the bottom, not in one jump, each step seen by the page. */
 export async function scrollToBottom(screen: Locator): Promise<void> {
   await screen.locator('.kit-page').evaluate(async (el) => {
-    const end = el.scrollHeight - el.clientHeight
-    for (const top of [Math.max(0, end - 400), end]) {
+    // Each step measures the page afresh: pictures or rows may have grown it since the last.
+    const end = () => el.scrollHeight - el.clientHeight
+    for (const step of [() => Math.max(0, end() - 400), end]) {
+      const top = step()
       if (Math.round(el.scrollTop) === top) continue
       const seen = new Promise((done) => el.addEventListener('scroll', done, { once: true }))
       el.scrollTo(0, top)
