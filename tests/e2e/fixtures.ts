@@ -73,3 +73,12 @@ export function countCalls(page: Page, path: string): () => number {
   page.on('request', (request) => new URL(request.url()).pathname === `/api/${path}` && (count += 1))
   return () => count
 }
+
+/**
+ * Returns once the test has seen every request that the page has made so far: a request the page
+ * makes now reaches the test after those, as the page's requests arrive in the order it made them.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  const probe = `/?requests-seen=${Date.now()}`
+  await Promise.all([page.waitForRequest((request) => request.url().endsWith(probe)), page.evaluate((url) => void fetch(url), probe)])
+}
