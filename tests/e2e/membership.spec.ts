@@ -166,7 +166,7 @@ test.describe('App Store purchase', () => {
     await page.goto('/')
     await expect(page.getByText('支付成功')).toBeVisible()
     await expect.poll(() => userOf('token-plain').then((u) => u.isVIP)).toBe(1)
-    expect(confirmations()).toBe(2)
+    await expect.poll(confirmations).toBe(2)
 
     // Finished once accepted: a further launch sends nothing and credits nothing.
     await openMembersWithStore(page)
