@@ -96,9 +96,11 @@ describe('screen stack', () => {
     expect(log).toEqual(['hide home', 'show home'])
   })
 
-  it('ignores routes that are not screens of the app', () => {
+  it('ignores routes that are not screens of the app, warning of them in development', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     navigateTo('/pages/nowhere/nowhere')
     expect(routes()).toEqual(['home'])
+    expect(warn.mock.calls.flat()).toEqual(['No screen "pages/nowhere/nowhere" in the app\'s screen table'])
   })
 
   it('opens the screen of the address the app was opened at above the home tab', () => {
