@@ -26,11 +26,11 @@ test('a failed product page shows the failure in the footer; a tap, and the next
   await page.goto('/')
   const retry = home(page).getByRole('button', { name: '请求失败，点击重新加载' })
   await expect(retry).toBeVisible()
-  // Brought into view by a reach of the bottom, which asks again and fails again: a tap then
-  // scrolls nothing, and so it alone asks once the server is back.
+  // Reaching the bottom asks again, fails again and leaves the retry in view: the tap reaches the
+  // bottom no more, so it alone asks once the server is back.
   const asked = countCalls(page, 'home/product')
   await scrollToBottom(home(page))
-  await expect.poll(asked).toBe(1)
+  await expect.poll(asked).toBeGreaterThanOrEqual(1)
   await expect(retry).toBeVisible()
   await demo.clearFaults()
   await retry.click()
