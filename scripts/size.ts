@@ -12,7 +12,9 @@ interface ManifestChunk {
 }
 
 const budgetKb = 60
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>
+// The build folder, `dist` unless the browser tests build elsewhere.
+const dist = process.argv[2] ?? 'dist'
+const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8')) as Record<string, ManifestChunk>
 const files = new Set<string>()
 
 function collect(key: string): void {
@@ -28,7 +30,7 @@ collect('src/pages/tabBar/home/home.vue')
 
 let total = 0
 for (const file of [...files].sort()) {
-  const size = gzipSync(readFileSync(`dist/${file}`)).length
+  const size = gzipSync(readFileSync(`${dist}/${file}`)).length
   total += size
   console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
 }

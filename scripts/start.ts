@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 // Left alone by whatever ran it, this script ends too, and so its children after it.
 import './endWithParent.ts'
+import { startRefusal } from './startChecks.ts'
 
 /**
  * The demo server and the Vite dev server together, on the ports of API_PORT and APP_PORT
@@ -23,6 +24,12 @@ function run(name: string, args: string[], env: Record<string, string>): [string
     env: { ...process.env, ...env },
   })
   return [name, child]
+}
+
+const refusal = await startRefusal(process.cwd(), { API_PORT: apiPort, APP_PORT: appPort })
+if (refusal) {
+  console.error(refusal)
+  process.exit(1)
 }
 
 const children = [

@@ -116,4 +116,10 @@ async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> 
 // A client that goes away in the middle of its request must not take the server down with it.
 const server = createServer((req, res) => void answer(req, res).catch(() => res.destroy()))
 
+// A port that cannot be had is said in one line rather than a stack trace.
+server.on('error', (error: NodeJS.ErrnoException) => {
+  const why = error.code === 'EADDRINUSE' ? 'is taken' : `cannot be used (${error.code ?? error.message})`
+  console.error(`demo server: port ${port} on 127.0.0.1 ${why}`)
+  process.exit(1)
+})
 server.listen(port, '127.0.0.1', () => console.log(`demo server on http://127.0.0.1:${port}/api/`))

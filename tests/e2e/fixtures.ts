@@ -66,8 +66,10 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 /** Scrolls a page as a finger would: through the rows to the bottom, not in one jump, each step seen by the page. */
 export async function scrollToBottom(screen: Locator): Promise<void> {
   await screen.locator('.kit-page').evaluate(async (el) => {
-    const end = el.scrollHeight - el.clientHeight
-    for (const top of [Math.max(0, end - 400), end]) {
+    // Each step measures the page afresh: pictures or rows may have grown it since the last.
+    const end = () => el.scrollHeight - el.clientHeight
+    for (const step of [() => Math.max(0, end() - 400), end]) {
+      const top = step()
       if (Math.round(el.scrollTop) === top) continue
       const seen = new Promise((done) => el.addEventListener('scroll', done, { once: true }))
       el.scrollTo(0, top)
@@ -81,4 +83,13 @@ export function countCalls(page: Page, path: string): () => number {
   let count = 0
   page.on('request', (request) => new URL(request.url()).pathname === `/api/${path}` && (count += 1))
   return () => count
+}
+
+/**
+ * Returns once the test has seen every request that the page has made so far: a request the page
+ * makes now reaches the test after those, as the page's requests arrive in the order it made them.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  const probe = `/?requests-seen=${Date.now()}`
+  await Promise.all([page.waitForRequest((request) => request.url().endsWith(probe)), page.evaluate((url) => void fetch(url), probe)])
 }

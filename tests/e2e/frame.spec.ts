@@ -43,9 +43,11 @@ test('a goods link opens the product detail once, and not again on a return to t
   await expect(page).toHaveURL(/\/pages\/shop\/detail\/detail\?id=8$/)
   expect(await page.evaluate(() => localStorage.getItem('xzd:shareUserId'))).toBe('"3"')
 
+  // The return reads the link again: once it has kept the sharing principal anew, it has opened all it would.
+  await page.evaluate(() => localStorage.removeItem('xzd:shareUserId'))
   await setVisibility(page, 'hidden')
   await setVisibility(page, 'visible')
-  await page.waitForTimeout(300)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('xzd:shareUserId'))).toBe('"3"')
   await page.goBack()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
   expect(await page.locator('.kit-screen[data-route="pages/shop/detail/detail"]').count()).toBe(0)

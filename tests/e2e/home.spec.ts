@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topScreen, scrollToBottom } from './fixtures'
+import { test, expect, topScreen, scrollToBottom, countCalls, API } from './fixtures'
 
 const home = (page: Page) => page.locator('.kit-screen[data-route="pages/tabBar/home/home"]')
 const productRows = (page: Page) => home(page).getByRole('region', { name: '热门商品' }).getByRole('link')
@@ -25,6 +25,12 @@ test('a failed product page shows the failure in the footer; a tap, and the next
   await demo.fault({ path: 'home/product', drop: true })
   await page.goto('/')
   const retry = home(page).getByRole('button', { name: '请求失败，点击重新加载' })
+  await expect(retry).toBeVisible()
+  // Reaching the bottom asks again, fails again and leaves the retry in view: the tap reaches the
+  // bottom no more, so it alone asks once the server is back.
+  const asked = countCalls(page, 'home/product')
+  await scrollToBottom(home(page))
+  await expect.poll(asked).toBeGreaterThanOrEqual(1)
   await expect(retry).toBeVisible()
   await demo.clearFaults()
   await retry.click()
@@ -62,7 +68,7 @@ test('a signed-out tap on a story opens the sign-in screen; a course opens its d
 })
 
 test('a banner with an outer link opens the web view', async ({ page, demo }) => {
-  const outer = 'http://127.0.0.1:3100/media/activity.svg'
+  const outer = `${API}/media/activity.svg`
   await demo.fault({
     path: 'home/other',
     reply: {

@@ -111,6 +111,7 @@ test.describe('payment through the payment screen', () => {
     test(`a non-member pays a plan by ${choice} and then plays a fourth story`, async ({ page, demo }) => {
       await demo.settings({ platform: 'android' })
       await demo.signIn('token-plain')
+      await page.clock.install()
       const payments = page.waitForRequest((r) => r.url().endsWith(`/api/${path}`))
       await openMembers(page)
       await plan(page, '连续包月').click()
@@ -118,7 +119,10 @@ test.describe('payment through the payment screen', () => {
       await expect(topScreen(page).getByText('￥19.90')).toBeVisible()
       await topScreen(page).getByRole('button', { name: choice }).click()
       expect((await payments).postDataJSON()).toEqual({ id: 2 })
-      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/shop/payComplete/payComplete', { timeout: 10000 })
+      await expect(topScreen(page).locator('[data-role="waiting"]')).toBeVisible()
+      // The wait's five seconds tick on the page's clock, not the wall's.
+      await page.clock.runFor(5000)
+      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/shop/payComplete/payComplete')
       await expect(topScreen(page).getByText('¥19.90 支付成功')).toBeVisible()
       await topScreen(page).getByRole('button', { name: '查看记录' }).click()
       await expect(topScreen(page).getByTestId('record').first()).toContainText('连续包月')
@@ -184,7 +188,7 @@ test.describe('App Store purchase', () => {
     await page.goto('/')
     await expect(page.getByText('支付成功')).toBeVisible()
     await expect.poll(() => userOf('token-plain').then((u) => u.isVIP)).toBe(1)
-    expect(confirmations()).toBe(2)
+    await expect.poll(confirmations).toBe(2)
 
     // Finished once accepted: a further launch sends nothing and credits nothing.
     await openMembersWithStore(page)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topScreen, API, scrollToBottom, countCalls, setVisibility } from './fixtures'
+import { test, expect, topScreen, API, scrollToBottom, countCalls, requestsSeen, setVisibility } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const backButton = (page: Page) => page.locator('.kit-titlebar__back:visible')
@@ -57,7 +57,8 @@ test.describe('buying from the shop', () => {
     await pay.getByRole('button', { name: '微信支付' }).click()
     await expect(toast(page, '支付成功')).toBeVisible()
     await expect(pay.locator('[data-role="waiting"]')).toContainText('5s')
-    await page.clock.fastForward(5000)
+    // Each second of the wait ticks now; a jump would fire its timer once and leave the rest to the wall clock.
+    await page.clock.runFor(5000)
     const result = topScreen(page)
     await expect(result).toHaveAttribute('data-route', 'pages/shop/payComplete/payComplete')
     await expect(result.locator('[data-role="result"]')).toHaveText('¥85.80 支付成功')
@@ -126,7 +127,7 @@ test.describe('buying from the shop', () => {
     await expect(pay.locator('[data-role="amount"]')).toHaveText('￥161.00')
     await pay.getByRole('button', { name: '微信支付' }).click()
     await expect(toast(page, '支付成功')).toBeVisible()
-    await page.clock.fastForward(5000)
+    await page.clock.runFor(5000)
     const result = topScreen(page)
     await expect(result).toHaveAttribute('data-route', 'pages/shop/payComplete/payComplete')
     await expect(result.locator('[data-role="result"]')).toHaveText('¥161.00 支付成功')
@@ -148,12 +149,10 @@ test.describe('buying from the shop', () => {
 
     await backButton(page).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/shop/detail/detail')
-    const statusAsked = page.waitForRequest(/\/api\/order\/info/, { timeout: 1000 }).then(
-      () => true,
-      () => false,
-    )
-    await page.clock.fastForward(6000)
-    expect(await statusAsked).toBe(false)
+    const statusAsks = countCalls(page, 'order/info')
+    await page.clock.runFor(6000)
+    await requestsSeen(page)
+    expect(statusAsks()).toBe(0)
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/shop/detail/detail')
     expect(demo.errors).toEqual([])
   })

@@ -10,6 +10,30 @@ const pauseButton = (page: Page) => topScreen(page).getByRole('button', { name: 
 
 const session = (page: Page) => page.evaluate(() => ({ state: navigator.mediaSession.playbackState, title: navigator.mediaSession.metadata?.title }))
 
+interface WatchedWindow {
+  storyAudio?: HTMLAudioElement
+  storyEnds: number
+}
+
+/** Keeps the player's audio element itself in the test's reach: its position and its count of ends. */
+async function watchAudio(page: Page) {
+  await page.addInitScript(() => {
+    const NativeAudio = window.Audio
+    const watched = window as unknown as WatchedWindow
+    watched.storyEnds = 0
+    window.Audio = function (src?: string) {
+      const element = new NativeAudio(src)
+      watched.storyAudio = element
+      element.addEventListener('ended', () => (watched.storyEnds += 1))
+      return element
+    } as unknown as typeof Audio
+  })
+  return {
+    position: () => page.evaluate(() => (window as unknown as WatchedWindow).storyAudio?.currentTime ?? 0),
+    ends: () => page.evaluate(() => (window as unknown as WatchedWindow).storyEnds),
+  }
+}
+
 /** Starts the story shown on the player screen and waits until its position has moved. */
 async function playShown(page: Page): Promise<void> {
   await expect(topScreen(page).getByTestId('end-time')).not.toHaveText('00:00')
@@ -37,25 +61,14 @@ test('at the end of a story list loop plays the next story of the album', async 
   await expect(title(page)).toHaveText('小熊数星星', { timeout: 8000 })
   await expect.poll(() => session(page)).toEqual({ state: 'playing', title: '小熊数星星' })
   await expect(pauseButton(page)).toBeVisible()
-  expect(plays()).toBe(2)
+  await expect.poll(plays).toBe(2)
   expect(demo.errors).toEqual([])
 })
 
 test('repeat one starts the same story again without asking the server', async ({ page, demo }) => {
   await demo.signIn('token-member')
   const plays = countCalls(page, 'story/play')
-  // Counts the ends of the player's audio element itself.
-  await page.addInitScript(() => {
-    const NativeAudio = window.Audio
-    const counted = window as unknown as { storyEnds: number }
-    counted.storyEnds = 0
-    window.Audio = function (src?: string) {
-      const element = new NativeAudio(src)
-      element.addEventListener('ended', () => (counted.storyEnds += 1))
-      return element
-    } as unknown as typeof Audio
-  })
-  const ends = () => page.evaluate(() => (window as unknown as { storyEnds: number }).storyEnds)
+  const { ends } = await watchAudio(page)
   await page.goto(albumStory(1, '小熊找月亮'))
   await topScreen(page).getByRole('button', { name: '列表循环' }).click()
   await expect(topScreen(page).getByRole('button', { name: '单曲循环' })).toBeVisible()
@@ -104,6 +117,7 @@ test('a choice in the playlist plays the chosen story', async ({ page, demo }) =
 
 test('playback goes on while another tab shows', async ({ page, demo }) => {
   await demo.signIn('token-member')
+  const audio = await watchAudio(page)
   await page.goto('/pages/tabBar/storyTell/storyTell')
   await topScreen(page).getByRole('link', { name: '成语故事' }).click()
   await topScreen(page).getByRole('link', { name: '狐假虎威' }).click()
@@ -118,7 +132,8 @@ test('playback goes on while another tab shows', async ({ page, demo }) => {
 
   await page.getByRole('tab', { name: '首页' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/home/home')
-  await page.waitForTimeout(1000)
+  const shownAt = await audio.position()
+  await expect.poll(audio.position).toBeGreaterThan(shownAt + 0.5)
   expect(await session(page)).toEqual({ state: 'playing', title: '狐假虎威' })
   expect(demo.errors).toEqual([])
 })

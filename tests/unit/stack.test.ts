@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ScreenEntry } from '@/kit/frame/entry'
 import {
   getCurrentPages,
@@ -36,6 +36,7 @@ beforeEach(() => {
   go(() => reLaunch('/pages/tabBar/home/home'))
   log.length = 0
 })
+afterEach(() => vi.restoreAllMocks())
 
 describe('screen stack', () => {
   it('opens screens on top with decoded queries and closes them in turn', () => {
@@ -95,9 +96,11 @@ describe('screen stack', () => {
     expect(log).toEqual(['hide home', 'show home'])
   })
 
-  it('ignores routes that are not screens of the app', () => {
+  it('ignores routes that are not screens of the app, warning of them in development', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     navigateTo('/pages/nowhere/nowhere')
     expect(routes()).toEqual(['home'])
+    expect(warn.mock.calls.flat()).toEqual(['No screen "pages/nowhere/nowhere" in the app\'s screen table'])
   })
 
   it('opens the screen of the address the app was opened at above the home tab', () => {
@@ -105,6 +108,17 @@ describe('screen stack', () => {
     openFirstScreens()
     expect(routes()).toEqual(['home', 'terms'])
     expect(getCurrentPages()[1].query).toEqual({ from: 'x' })
+  })
+
+  it.each([
+    ['the entry screen at "/"', '/', []],
+    ['an address that is no screen', '/pages/nowhere/nowhere', ['No screen "pages/nowhere/nowhere" in the app\'s screen table']],
+  ])('opens the home tab for %s, warning only of a missing screen', (_, address, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    history.replaceState(null, '', address)
+    openFirstScreens()
+    expect(routes()).toEqual(['home'])
+    expect(warn.mock.calls.flat()).toEqual(warnings)
   })
 
   it('opens the app at the tab of its address without building the home tab', () => {

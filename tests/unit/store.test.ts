@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createAppStore, type StoreState } from '@/store'
 
 describe('central store', () => {
@@ -18,7 +18,11 @@ describe('central store', () => {
   it("refuses, in development, a write to the player's state outside its module", () => {
     const store = createAppStore()
     const { audio } = store.state as StoreState
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(() => (audio.info.playType = 1)).toThrow(/outside mutation/)
+    // Vue tells of the refusal as an error in the store's watcher.
+    expect(String(warn.mock.calls[0]?.[0])).toContain('Unhandled error during execution of watcher callback')
+    warn.mockRestore()
     void store.dispatch('setInfo', { playType: 1 })
     expect(audio.info.playType).toBe(1)
   })

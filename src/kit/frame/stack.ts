@@ -162,7 +162,8 @@ export function openFirstScreens(): void {
   const bottom = tabEntry(isTabScreen(path) ? path : entryScreen())
   stack.splice(0, stack.length, bottom)
   historyReplace(urlOf(bottom), 0)
-  if (!known(path) || isTabScreen(path)) return
+  // "/" is the entry screen itself, not a screen to look up.
+  if (!path || isTabScreen(path) || !known(path)) return
   const entry = openOnTop(routeUrl(path, at.search))
   if (entry) entry.fromAddress = true
 }
