@@ -1,7 +1,5 @@
-import type { ServerReply } from '@/api/http'
+import type { Id, ServerReply } from '@/api/http'
 import type { StepDirection } from '@/store/audio'
-
-type Id = number | string
 
 /** Where a step beyond the playlist goes: a story (`id`) and the album that holds it (`typeId`). */
 export interface StoryNeighbour {
