@@ -1,4 +1,4 @@
-import http, { type Id, type OnAbandon, type ServerReply } from '@/api/http'
+import http, { type Id, type OnAbandon } from '@/api/http'
 import { pageOf } from '@/api/page'
 import type { FavouriteKindCode } from '@/api/favourite'
 
@@ -95,8 +95,6 @@ export interface RegionChange {
 
 export const giftOffer = () => http.get<GiftOffer>({ url: 'home/give/vip' })
 
-export const claimGift = () => http.put({ url: 'security/getVip', customError: true })
-
 export const logout = (onAbandon?: OnAbandon) => http.post({ url: 'security/logout', showErrorToast: true, onAbandon })
 
 export const bindWechat = (binding: WechatBinding, onAbandon?: OnAbandon) => http.put({ url: 'security/change', data: binding, onAbandon })
@@ -111,9 +109,6 @@ export const uploadAvatar = (tempFilePaths: string[], onAbandon?: OnAbandon) =>
 
 export const favouritePage = (type: number, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
   pageOf<FavouriteItem>(http.get({ url: 'collect/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon }))
-
-export const removeFavourite = (item: Pick<FavouriteItem, 'id' | 'type'>): Promise<ServerReply> =>
-  http.delete({ url: 'collect/remove', query: { id: item.id, type: item.type }, customError: true })
 
 export const messagePage = (pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
   pageOf<Message>(http.get({ url: 'message/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon }))
