@@ -175,12 +175,6 @@ export const submitOrder = (order: OrderSubmission) => http.post<Order[]>({ url:
 
 // ---- payment
 
-/** The membership plan being bought, as the membership screen hands it over. */
-export interface PlanToPay {
-  id: Id
-  price?: number | string
-}
-
 const paymentPath = (kind: 'product' | 'vip', channel: PaymentChannel) => `pay/${kind}/${channel}`
 
 export const payProducts = (channel: PaymentChannel, orderIds: Id[]) =>
