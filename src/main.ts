@@ -3,12 +3,12 @@ import { getCurrentPages, startApp, whenIdle } from '@/kit'
 import App from './App.vue'
 import { appConfig } from './app.config'
 import { homePath, preloadScreenChunks } from './pages'
-import { store } from './store'
+import { store, storeKey } from './store'
 import { prefetchHome } from './pages/tabBar/home/home.vue'
 import './styles/app.css'
 
 const app = createApp(App)
-app.use(store)
+app.use(store, storeKey)
 startApp(app, appConfig)
 if (getCurrentPages()[0]?.route === homePath) {
   // The home screen renders after this task's promises; its calls leave now, before that render.

@@ -1,6 +1,5 @@
-import http, { type ResultPage } from './http'
-
-type Id = number | string
+import http, { type Id, type OnAbandon } from './http'
+import { pageOf } from './page'
 
 /** The kind of content a comment is about: a story or a course (the `type` of "comment/comment"). */
 export const CommentKind = { story: 1, course: 2 } as const
@@ -21,8 +20,8 @@ const subject = (kind: CommentKindCode, id: Id) => (kind === CommentKind.story ?
 
 /** The comment calls that stories and courses share. */
 export const commentApi = {
-  list: (kind: CommentKindCode, id: Id, pageNo: number, pageSize: number, onAbandon?: () => void) =>
-    http.get<ResultPage<Comment>>({ url: LIST_PATH[kind], query: { id, pageNo, pageSize }, showErrorToast: true, onAbandon }),
-  post: (kind: CommentKindCode, id: Id, content: string, onAbandon?: () => void) =>
+  list: (kind: CommentKindCode, id: Id, pageNo: number, pageSize: number, onAbandon?: OnAbandon) =>
+    pageOf<Comment>(http.get({ url: LIST_PATH[kind], query: { id, pageNo, pageSize }, showErrorToast: true, onAbandon })),
+  post: (kind: CommentKindCode, id: Id, content: string, onAbandon?: OnAbandon) =>
     http.post({ url: 'comment/comment', data: { type: kind, content, ...subject(kind, id) }, showErrorToast: true, onAbandon }),
 }

@@ -1,4 +1,4 @@
-import http from './http'
+import http, { type CallOptions, type Id, type OnAbandon } from './http'
 
 /** The `type` of the favourite calls: which kind of content a favourite is. */
 export const FavouriteKind = {
@@ -15,7 +15,7 @@ export interface FavouriteOptions {
   /** A removal also sends `id` and `type` in its body (the course detail does). */
   removalBody?: boolean
   /** Called when a refusal means the call will never complete. */
-  onAbandon?: () => void
+  onAbandon?: OnAbandon
 }
 
 /**
@@ -23,9 +23,15 @@ export interface FavouriteOptions {
  * a refusal shows its message and leaves the caller's favourite state as it was, and `onAbandon`
  * tells the caller so.
  */
-export function setFavourite(id: number | string, type: FavouriteKindCode, favourite: boolean, options: FavouriteOptions = {}): Promise<unknown> {
+export function setFavourite(id: Id, type: FavouriteKindCode | number, favourite: boolean, options: FavouriteOptions = {}): Promise<unknown> {
   const { onAbandon } = options
   if (favourite) return http.post({ url: 'collect/add', data: { id, type }, showErrorToast: true, onAbandon })
   const data = options.removalBody ? { id, type } : undefined
-  return http.delete({ url: 'collect/remove', query: { id, type }, data, showErrorToast: true, onAbandon })
+  return removal(id, type, { data, showErrorToast: true, onAbandon })
 }
+
+/** Removes a favourite for a screen that tells the outcome itself: a refusal rejects with its `Refusal`. */
+export const removeFavourite = (id: Id, type: FavouriteKindCode | number) => removal(id, type, { customError: true })
+
+const removal = (id: Id, type: FavouriteKindCode | number, options: Omit<CallOptions, 'url' | 'query'>) =>
+  http.delete({ url: 'collect/remove', query: { id, type }, ...options })

@@ -9,6 +9,12 @@ export type { QueryValue }
 /** Base address of the server interface; ends with "/api/". */
 export const api_domain: string = import.meta.env.VITE_API_DOMAIN ?? 'http://127.0.0.1:3000/api/'
 
+/** An identifier as the server sends it: a number, or the same number as text. */
+export type Id = number | string
+
+/** Told when a call will never settle, so that the caller can end what waits for it. */
+export type OnAbandon = () => void
+
 /** The envelope of every server answer: success exactly when `result` is the number 1. */
 export interface ServerReply<T = unknown> {
   result: unknown
@@ -26,6 +32,29 @@ export interface ResultPage<T> {
   totalCount?: number
 }
 
+/**
+ * A reply whose `result` is not 1, as a call made with `customError` rejects with it. A transport
+ * failure rejects with nothing instead, so the two never mix.
+ */
+export class Refusal {
+  readonly result: unknown
+  readonly msg: string | undefined
+  readonly data: unknown
+
+  constructor(reply: ServerReply) {
+    this.result = reply.result
+    this.msg = typeof reply.msg === 'string' ? reply.msg : undefined
+    this.data = reply.data
+  }
+
+  /** What the user reads of it: its own message, or the general failure text. */
+  get text(): string {
+    return refusalText(this)
+  }
+}
+
+export const isRefusal = (error: unknown): error is Refusal => error instanceof Refusal
+
 export interface CallOptions {
   /** Path relative to `api_domain`, without a query. */
   url: string
@@ -33,19 +62,19 @@ export interface CallOptions {
   query?: Record<string, QueryValue>
   /** The JSON body; a GET call has none. */
   data?: object
-  /** A failing reply rejects with the reply; a transport failure rejects with undefined. */
+  /** A failing reply rejects with its `Refusal`; a transport failure rejects with undefined. */
   customError?: boolean
   /** A failing reply toasts its `msg` and the call never settles. */
   showErrorToast?: boolean
   /** Called whenever the call will never settle, so the caller can end what waits for it. */
-  onAbandon?: () => void
+  onAbandon?: OnAbandon
 }
 
 export interface UploadOptions {
   url: string
   tempFilePaths: string[]
   showErrorToast?: boolean
-  onAbandon?: () => void
+  onAbandon?: OnAbandon
 }
 
 type Method = RequestOptions['method']
@@ -61,7 +90,7 @@ function getToken(): string {
 }
 
 /** A call that will never settle: the caller's continuation does not run. */
-function abandon<T>(options: { onAbandon?: () => void }): Promise<T> {
+function abandon<T>(options: { onAbandon?: OnAbandon }): Promise<T> {
   options.onAbandon?.()
   return new Promise<T>(() => {})
 }
@@ -81,7 +110,7 @@ async function send<T>(method: Method, options: CallOptions, headers: Record<str
   }
   const reply = asReply<T>(answer.data)
   if (reply.result === 1) return reply
-  if (options.customError) return Promise.reject(reply)
+  if (options.customError) return Promise.reject(new Refusal(reply))
   if (!options.showErrorToast) return reply
   toastText(refusalText(reply))
   return abandon(options)

@@ -1,4 +1,5 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
+import { latest } from '@/utils/latest'
 
 /** How long a key must stand unchanged before it is searched, in milliseconds. */
 export const KEY_SEARCH_DELAY = 500
@@ -20,7 +21,7 @@ export interface KeySearch {
 export function useKeySearch(run: KeySearchRun, delay = KEY_SEARCH_DELAY): KeySearch {
   const key = ref('')
   let timer: ReturnType<typeof setTimeout> | undefined
-  let generation = 0
+  const runs = latest()
 
   function clearTimer(): void {
     clearTimeout(timer)
@@ -29,8 +30,7 @@ export function useKeySearch(run: KeySearchRun, delay = KEY_SEARCH_DELAY): KeySe
 
   function searchNow(): void {
     clearTimer()
-    const started = ++generation
-    run(key.value, () => started === generation)
+    run(key.value, runs.next())
   }
 
   watch(
@@ -44,7 +44,7 @@ export function useKeySearch(run: KeySearchRun, delay = KEY_SEARCH_DELAY): KeySe
 
   onScopeDispose(() => {
     clearTimer()
-    generation += 1
+    runs.drop()
   })
 
   return { key, searchNow }

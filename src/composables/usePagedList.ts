@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, reactive } from 'vue'
 import { screenKey, useScreen } from '@/kit'
-import type { ResultPage, ServerReply } from '@/api/http'
-import { listOf } from '@/utils/contentRows'
+import type { OnAbandon } from '@/api/http'
+import type { Page } from '@/api/page'
 
 /** One list that a screen loads page by page. */
 export interface PagedListState<T> {
@@ -18,32 +18,21 @@ export interface PagedListState<T> {
 }
 
 /**
- * Asks the server for one page. Pass `onAbandon` on to `http` (with `showErrorToast`), so the
- * list learns of a call that will never settle and can ask for the same page again.
+ * Asks the server for one page; a failed page rejects. Pass `onAbandon` on to `http` (with
+ * `showErrorToast`), so the list learns of a call that will never settle and can ask again.
  */
-export type PageFetcher<T> = (pageNo: number, pageSize: number, onAbandon: () => void) => Promise<ServerReply<ResultPage<T>>>
+export type PageFetcher<T> = (pageNo: number, pageSize: number, onAbandon: OnAbandon) => Promise<Page<T>>
 
 export interface PagedListOptions<T> {
   pageSize: number
   fetch: PageFetcher<T>
   /** Whether the footer shows "loading" before the first request; true on most lists. */
   loading?: boolean
-  /**
-   * Whether a refused reply that carries `data` is a page like any other, for lists asked with a
-   * plain `get`, which hands refusals over; a reply without `data` is still a failed page.
-   */
-  refusedPages?: boolean
 }
 
 /** A reset starts a new generation; replies to an older one are dropped. */
 interface Generation {
   outstanding: boolean
-}
-
-function pageOf<T>(reply: ServerReply<ResultPage<T>> | undefined, refusedPages: boolean): ResultPage<T> | null {
-  if (!reply || (reply.result !== 1 && !refusedPages)) return null
-  const data = reply.data
-  return typeof data === 'object' && data !== null ? data : null
 }
 
 function refreshStopper(): () => void {
@@ -65,11 +54,11 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const stopPullDownRefresh = refreshStopper()
   let generation: Generation = { outstanding: false }
 
-  function apply(page: ResultPage<T>): void {
-    state.list.push(...listOf<T>(page.result))
-    state.isHasNext = Boolean(page.isHasNext)
+  function apply(page: Page<T>): void {
+    state.list.push(...page.rows)
+    state.isHasNext = page.isHasNext
     state.loading = false
-    state.totalPages = page.totalPages ?? 0
+    state.totalPages = page.totalPages
     state.pageNo += 1
   }
 
@@ -81,7 +70,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     state.failed = false
     let ended = false
     // A failure keeps rows and page, so the next trigger asks for the same page again.
-    const end = (page: ResultPage<T> | null) => {
+    const end = (page: Page<T> | null) => {
       if (ended || asking !== generation) return
       ended = true
       asking.outstanding = false
@@ -90,12 +79,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       // Also after a failure, so that the user can pull again.
       stopPullDownRefresh()
     }
-    new Promise<ServerReply<ResultPage<T>>>((resolve) => {
+    new Promise<Page<T>>((resolve) => {
       resolve(options.fetch(state.pageNo, state.pageSize, () => end(null)))
-    }).then(
-      (reply) => end(pageOf(reply, options.refusedPages ?? false)),
-      () => end(null),
-    )
+    }).then(end, () => end(null))
   }
 
   /** Starts a fresh list and loads its first page, without waiting for the old list's request. */

@@ -1,8 +1,8 @@
 import { route } from '@/routes'
+import type { Id } from '@/api/http'
 import { isRecord } from './isRecord'
-/** The rows of stories, courses, products and directory entries that lists of several screens show. */
 
-type Id = number | string
+/** The rows of stories, courses, products and directory entries that lists of several screens show. */
 
 /** A story or an album in a list. */
 export interface StoryItem {

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createStore, useStore, type Store } from 'vuex'
+import { createStore, type Store } from 'vuex'
+import { storeKey, useAppStore } from '@/store'
 import { runHooks, type ScreenEntry } from '@/kit/frame/entry'
 import { audioSignals, createAudioModule, type AudioState, type PlaylistEntry, type StoryLoader } from '@/store/audio'
 import { playerRoute, refusalOf } from '@/features/story/story'
@@ -381,14 +382,14 @@ describe('slots', () => {
     const getAudio = vi.fn()
     const Screen = defineComponent({
       setup() {
-        const screenStore = useStore()
+        const screenStore = useAppStore()
         void screenStore.dispatch('setGetDetail', loader)
         void screenStore.dispatch('setGetAudio', getAudio)
         void screenStore.dispatch('setAudioList', entries(5, 6))
         return () => h('div')
       },
     })
-    mount(Screen, { global: { plugins: [store] } }).unmount()
+    mount(Screen, { global: { plugins: [[store, storeKey]] } }).unmount()
 
     player.emit('next')
     expect(loader).toHaveBeenCalledWith(expect.any(Function), 'onNext')
@@ -423,7 +424,7 @@ describe('story loads', () => {
         return () => h('div')
       },
     })
-    mount(Screen, { global: { plugins: [store] } })
+    mount(Screen, { global: { plugins: [[store, storeKey]] } })
     void store.dispatch('setAudioList', entries(1, 2, 3))
     Object.assign(info(), { id: 1, getNewAudio: true, initPlay: false })
   })
@@ -496,7 +497,7 @@ describe('story screens', () => {
   })
 
   async function open(screen: Component, path: string, query: Record<string, string>): Promise<ScreenEntry> {
-    const { entry, show } = mountScreen(screen, { path, query, plugins: [store] })
+    const { entry, show } = mountScreen(screen, { path, query, plugins: [[store, storeKey]] })
     show()
     await flushPromises()
     return entry
@@ -649,7 +650,7 @@ describe('story screens', () => {
   })
 
   it('a failing reply of the category grid ends its loading footer', async () => {
-    const { wrapper: tab, entry } = mountScreen(StoryTell, { path: 'pages/tabBar/storyTell/storyTell', plugins: [store] })
+    const { wrapper: tab, entry } = mountScreen(StoryTell, { path: 'pages/tabBar/storyTell/storyTell', plugins: [[store, storeKey]] })
     runHooks(entry.hooks.ready)
     await flushPromises()
     expect(tab.find('[data-state="loading"]').exists()).toBe(true)

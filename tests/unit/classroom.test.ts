@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
+import { storeKey } from '@/store'
 import { screenKey } from '@/kit'
 import { createEntry, runHooks } from '@/kit/frame/entry'
 import type { Banner } from '@/utils/bannerLink'
@@ -63,7 +64,7 @@ describe('course video', () => {
     const entry = createEntry('pages/classroom/detail/detail', '', {})
     const wrapper = mount(CourseVideo, {
       props: { src: 'http://127.0.0.1/media/course-1.webm', cover: '/cover.svg' },
-      global: { plugins: [store], provide: { [screenKey as symbol]: entry } },
+      global: { plugins: [[store, storeKey]], provide: { [screenKey as symbol]: entry } },
     })
     runHooks(entry.hooks.show)
     return { wrapper, order }

@@ -9,7 +9,7 @@ import { hasFormerPrice, isMember, planBadge, planKind } from '@/features/member
 import { cardComplete, cardIdForSend, cardTail, emptyCard } from '@/features/membership/bankCard'
 import { withdrawalState } from '@/features/membership/withdrawal'
 import { confirmTransaction, onPurchaseCredited, resendUnfinished } from '@/features/membership/storePurchase'
-import { withPurchasesNextFlag } from '@/features/membership/api'
+import { readPage } from '@/api/page'
 import WithdrawScreen from '@/pages/personal/withdraw/withdraw.vue'
 import CardFormScreen from '@/pages/personal/bankCard/add/add.vue'
 import CardListScreen from '@/pages/personal/bankCard/list/list.vue'
@@ -84,9 +84,9 @@ describe('purchase records paging', () => {
     ['isHasPre alone', { isHasPre: true }, true],
     ['isHasPre over a contrary isHasNext', { isHasPre: false, isHasNext: true }, false],
     ['isHasNext when isHasPre is missing', { isHasNext: true }, true],
-    ['neither', {}, undefined],
+    ['neither', {}, false],
   ])('a further page follows from %s', (_, flags, next) => {
-    expect(withPurchasesNextFlag({ result: [], totalPages: 3, ...flags })).toMatchObject({ result: [], totalPages: 3, isHasNext: next })
+    expect(readPage({ result: [], totalPages: 3, ...flags }, { flagIsHasPre: true })).toEqual({ rows: [], totalPages: 3, isHasNext: next })
   })
 })
 

@@ -5,6 +5,7 @@ import { request, screenKey, type RequestAnswer } from '@/kit'
 import { createEntry } from '@/kit/frame/entry'
 import { usePagedList, type PageFetcher } from '@/composables/usePagedList'
 import http, { type ResultPage, type ServerReply } from '@/api/http'
+import { pageOf, readPage } from '@/api/page'
 
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), request: vi.fn(), toastText: vi.fn() }))
 
@@ -28,7 +29,7 @@ interface Call {
 function fakeServer() {
   const calls: Call[] = []
   const fetch: PageFetcher<Row> = (pageNo, pageSize, onAbandon) =>
-    new Promise<Reply>((resolve, reject) => calls.push({ pageNo, pageSize, resolve, reject, abandon: onAbandon }))
+    pageOf(new Promise<Reply>((resolve, reject) => calls.push({ pageNo, pageSize, resolve, reject, abandon: onAbandon })))
   return { calls, fetch }
 }
 
@@ -218,8 +219,8 @@ describe('a refused page', () => {
       .mockImplementationOnce(answers[answer])
     const { state, load } = usePagedList<Row>({
       pageSize: 10,
-      refusedPages,
-      fetch: (pageNo, pageSize, onAbandon) => http.get<ResultPage<Row>>({ url: 'x/list', query: { pageNo, pageSize }, onAbandon }),
+      fetch: (pageNo, pageSize, onAbandon) =>
+        pageOf(http.get<ResultPage<Row>>({ url: 'x/list', query: { pageNo, pageSize }, onAbandon }), { refusedPages }),
     })
     load()
     await vi.waitFor(() => expect(state.pageNo).toBe(2))
@@ -240,5 +241,29 @@ describe('a refused page', () => {
     ['dropped', false, failed],
   ])('%s, on a list that reads refusals as pages: %s', async (answer, refusedPages, expected) => {
     expect(await secondPage(answer, refusedPages)).toMatchObject(expected)
+  })
+})
+
+describe('reading a page', () => {
+  it.each([
+    [
+      'counts as numbers',
+      { result: [{ n: 1 }], isHasNext: true, totalPages: 3, totalCount: 25 },
+      { rows: rows(1), isHasNext: true, totalPages: 3, totalCount: 25 },
+    ],
+    [
+      'counts as numeric texts',
+      { result: [], isHasNext: false, totalPages: '3', totalCount: '25' },
+      { rows: [], isHasNext: false, totalPages: 3, totalCount: 25 },
+    ],
+    ['counts that are no numbers', { result: [], totalPages: 'many', totalCount: null }, { rows: [], isHasNext: false, totalPages: 0 }],
+    ['rows that are no records', { result: [null, 'x', { n: 2 }], totalPages: 1 }, { rows: rows(2), isHasNext: false, totalPages: 1 }],
+    ['rows that are no list', { result: { n: 1 }, totalPages: 1 }, { rows: [], isHasNext: false, totalPages: 1 }],
+  ])('reads %s', (_, data, expected) => {
+    expect(readPage(data)).toEqual(expected)
+  })
+
+  it.each([null, [], 'page', 3])('finds no page in %j', (data) => {
+    expect(readPage(data)).toBeNull()
   })
 })

@@ -1,7 +1,8 @@
-import http, { type ResultPage } from '@/api/http'
+import http, { type Id, type OnAbandon } from '@/api/http'
+import { pageOf } from '@/api/page'
 import type { Banner } from '@/utils/bannerLink'
 
-export type CourseId = number | string
+export type CourseId = Id
 
 /** A channel of the classroom tab. */
 export interface CourseChannel {
@@ -45,14 +46,17 @@ export const CHANNEL_PAGE_SIZE = 20
 export const COURSE_PAGE_SIZE = 20
 export const SEARCH_PAGE_SIZE = 10
 
-export const channelPage = (pageNo: number, onAbandon: () => void) =>
-  http.get<ResultPage<CourseChannel>>({ url: 'course/channel/list', query: { pageNo, pageSize: CHANNEL_PAGE_SIZE }, onAbandon })
+// The classroom's lists take a refused reply that carries rows as a page.
+const asPage = { refusedPages: true }
 
-export const coursePage = (channel: CourseId, pageNo: number, onAbandon: () => void) =>
-  http.get<ResultPage<CourseRow>>({ url: 'course/course/list', query: { id: channel, pageNo, pageSize: COURSE_PAGE_SIZE }, onAbandon })
+export const channelPage = (pageNo: number, onAbandon: OnAbandon) =>
+  pageOf<CourseChannel>(http.get({ url: 'course/channel/list', query: { pageNo, pageSize: CHANNEL_PAGE_SIZE }, onAbandon }), asPage)
 
-export const searchPage = (keyword: string, pageNo: number, onAbandon: () => void) =>
-  http.get<ResultPage<CourseRow>>({ url: 'course/search', query: { keyword, pageNo, pageSize: SEARCH_PAGE_SIZE }, onAbandon })
+export const coursePage = (channel: CourseId, pageNo: number, onAbandon: OnAbandon) =>
+  pageOf<CourseRow>(http.get({ url: 'course/course/list', query: { id: channel, pageNo, pageSize: COURSE_PAGE_SIZE }, onAbandon }), asPage)
+
+export const searchPage = (keyword: string, pageNo: number, onAbandon: OnAbandon) =>
+  pageOf<CourseRow>(http.get({ url: 'course/search', query: { keyword, pageNo, pageSize: SEARCH_PAGE_SIZE }, onAbandon }), asPage)
 
 /** The course; a refusal shows its message and never settles. */
 export const courseInfo = (id: CourseId) => http.get<Course>({ url: 'course/course/info', query: { id }, showErrorToast: true })

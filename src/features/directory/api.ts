@@ -1,7 +1,6 @@
-import http, { type ResultPage, type ServerReply } from '@/api/http'
+import http, { type Id, type OnAbandon } from '@/api/http'
+import { pageOf } from '@/api/page'
 import type { DirectoryRow } from '@/utils/contentRows'
-
-type Id = number | string
 
 /** A kindergarten of the directory. List rows carry `id`, `name`, `imges` and `address`. */
 export interface Kindergarten {
@@ -61,31 +60,32 @@ export interface PlaceQuery {
 export interface PageAsk {
   pageNo: number
   pageSize: number
-  onAbandon: () => void
+  onAbandon: OnAbandon
 }
 
-type Page<T> = Promise<ServerReply<ResultPage<T>>>
+// The directory's lists take a refused reply that carries rows as a page.
+const asPage = { refusedPages: true }
 
-export const kindergartenPage = (place: PlaceQuery, { pageNo, pageSize, onAbandon }: PageAsk): Page<DirectoryRow> =>
-  http.get({ url: 'nursery/school/list', query: { ...place, pageNo, pageSize }, onAbandon })
+export const kindergartenPage = (place: PlaceQuery, { pageNo, pageSize, onAbandon }: PageAsk) =>
+  pageOf<DirectoryRow>(http.get({ url: 'nursery/school/list', query: { ...place, pageNo, pageSize }, onAbandon }), asPage)
 
 export const interestClassTypes = () => http.get<InterestClassType[]>({ url: 'interest/class/type' })
 
-export const interestClassPage = (tId: Id, place: PlaceQuery, { pageNo, pageSize, onAbandon }: PageAsk): Page<DirectoryRow> =>
-  http.get({ url: 'interest/class/list', query: { tId, ...place, pageNo, pageSize }, onAbandon })
+export const interestClassPage = (tId: Id, place: PlaceQuery, { pageNo, pageSize, onAbandon }: PageAsk) =>
+  pageOf<DirectoryRow>(http.get({ url: 'interest/class/list', query: { tId, ...place, pageNo, pageSize }, onAbandon }), asPage)
 
 export const kindergartenInfo = (id: Id) => http.get<Kindergarten>({ url: 'nursery/school/info', query: { id }, showErrorToast: true })
 
 export const kindergartenClasses = (id: Id, type: ClassKindCode) =>
   http.get<KindergartenClass[]>({ url: 'nursery/school/classes', query: { id, type } })
 
-export const classNewsPage = (id: Id, { pageNo, pageSize, onAbandon }: PageAsk): Page<ClassNewsPost> =>
-  http.get({ url: 'nursery/school/classes/dynamics', query: { id, pageNo, pageSize }, onAbandon })
+export const classNewsPage = (id: Id, { pageNo, pageSize, onAbandon }: PageAsk) =>
+  pageOf<ClassNewsPost>(http.get({ url: 'nursery/school/classes/dynamics', query: { id, pageNo, pageSize }, onAbandon }), asPage)
 
 export const interestClassInfo = (id: Id) => http.get<InterestClass>({ url: 'interest/class/info', query: { id }, showErrorToast: true })
 
-export const interestClassNewsPage = (id: Id, title: string, { pageNo, pageSize, onAbandon }: PageAsk): Page<ClassNewsPost> =>
-  http.get({ url: 'interest/class/dynamics', query: { id, classId: id, title, pageNo, pageSize }, onAbandon })
+export const interestClassNewsPage = (id: Id, title: string, { pageNo, pageSize, onAbandon }: PageAsk) =>
+  pageOf<ClassNewsPost>(http.get({ url: 'interest/class/dynamics', query: { id, classId: id, title, pageNo, pageSize }, onAbandon }), asPage)
 
 /** A picture post; every other `type` is a video post. */
 export const isPicturePost = (post: ClassNewsPost) => post.type === 1 || post.type === '1'

@@ -1,4 +1,4 @@
-import type { ResultPage, ServerReply } from '@/api/http'
+import type { Page } from '@/api/page'
 import type { DirectoryRow } from '@/utils/contentRows'
 import { usePagedList } from '@/composables/usePagedList'
 import { useKeySearch } from '@/composables/useKeySearch'
@@ -7,7 +7,7 @@ import { useCityChoice } from './useCityChoice'
 
 export const DIRECTORY_PAGE_SIZE = 10
 
-export type PlacePageFetcher = (place: PlaceQuery, ask: PageAsk) => Promise<ServerReply<ResultPage<DirectoryRow>>>
+export type PlacePageFetcher = (place: PlaceQuery, ask: PageAsk) => Promise<Page<DirectoryRow>>
 
 /**
  * A directory list of one city, ten rows a page, narrowed by the search box's keyword: the city
@@ -21,7 +21,6 @@ export function useDirectoryList(fetch: PlacePageFetcher) {
     reset: initDetail,
   } = usePagedList<DirectoryRow>({
     pageSize: DIRECTORY_PAGE_SIZE,
-    refusedPages: true,
     fetch: (pageNo, pageSize, onAbandon) =>
       fetch(
         { key: searchVal.value, city: city.selectCity.value, longitude: city.longitude.value, latitude: city.latitude.value },

@@ -5,7 +5,7 @@ import type ShareTo from '@/components/ShareTo.vue'
 import type Dialog from '@/components/Dialog.vue'
 import type { ShareMessage } from '@/share/links'
 import { isPicturePost, type ClassNewsPost, type PageAsk } from './api'
-import type { ResultPage, ServerReply } from '@/api/http'
+import type { Page } from '@/api/page'
 
 export const NEWS_PAGE_SIZE = 20
 
@@ -22,14 +22,13 @@ export function postPicture(post: ClassNewsPost): string {
  * preview, the share sheet (which takes the inline video players away while it is open) and the
  * sign-in prompt.
  */
-export function useNewsFeed(fetch: (ask: PageAsk) => Promise<ServerReply<ResultPage<ClassNewsPost>>>) {
+export function useNewsFeed(fetch: (ask: PageAsk) => Promise<Page<ClassNewsPost>>) {
   const {
     state: comment,
     load: getComment,
     reset: resetComment,
   } = usePagedList<ClassNewsPost>({
     pageSize: NEWS_PAGE_SIZE,
-    refusedPages: true,
     fetch: (pageNo, pageSize, onAbandon) => fetch({ pageNo, pageSize, onAbandon }),
   })
 

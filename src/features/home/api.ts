@@ -1,4 +1,5 @@
-import http, { type ResultPage } from '@/api/http'
+import http, { type OnAbandon } from '@/api/http'
+import { pageOf } from '@/api/page'
 import type { Banner } from '@/utils/bannerLink'
 import type { CourseRow, DirectoryRow, ProductRow, StoryItem } from '@/utils/contentRows'
 
@@ -21,8 +22,8 @@ export interface GlobalSearchResult {
 
 export const homeApi = {
   content: (onAbandon?: () => void) => http.get<Partial<HomeContent>>({ url: 'home/other', onAbandon }),
-  products: (pageNo: number, pageSize: number, onAbandon: () => void) =>
-    http.get<ResultPage<ProductRow>>({ url: 'home/product', query: { pageNo, pageSize }, onAbandon }),
+  products: (pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
+    pageOf<ProductRow>(http.get({ url: 'home/product', query: { pageNo, pageSize }, onAbandon })),
   search: (keyword: string, onAbandon: () => void) => http.get<Partial<GlobalSearchResult>>({ url: 'home/search', query: { keyword }, onAbandon }),
   /** Claims the gift membership; a refusal rejects with the reply. */
   claimGift: () => http.put({ url: 'security/getVip', customError: true }),

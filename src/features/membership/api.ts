@@ -1,8 +1,6 @@
-import http, { type ResultPage } from '@/api/http'
-import { isRecord } from '@/utils/isRecord'
+import http, { type Id } from '@/api/http'
+import { pageOf } from '@/api/page'
 import type { PageFetcher } from '@/composables/usePagedList'
-
-type Id = number | string
 
 /** A membership plan of "vip/list"; handed whole to the payment screens as `vipInfo`. */
 export type MembershipPlan = {
@@ -92,14 +90,8 @@ export const getPlansQuietly = () => http.get<MembershipPlan[]>({ url: 'vip/list
 export const confirmIosPurchase = (purchase: IosPurchase) => http.post({ url: 'pay/vip/ios', data: purchase, customError: true })
 
 /** The purchase records give their further-pages flag as `isHasPre`; `isHasNext` serves only without it. */
-export function withPurchasesNextFlag<T>(page: ResultPage<T> | undefined): ResultPage<T> | undefined {
-  return isRecord<ResultPage<T>>(page) ? { ...page, isHasNext: page.isHasPre ?? page.isHasNext } : page
-}
-
-export const getMembershipOrders: PageFetcher<MembershipOrder> = async (pageNo, pageSize, onAbandon) => {
-  const reply = await http.get<ResultPage<MembershipOrder>>({ url: 'vip/order/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon })
-  return { ...reply, data: withPurchasesNextFlag(reply.data) }
-}
+export const getMembershipOrders: PageFetcher<MembershipOrder> = (pageNo, pageSize, onAbandon) =>
+  pageOf(http.get({ url: 'vip/order/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon }), { flagIsHasPre: true })
 
 export const getCommissionSummary = () => http.get<CommissionSummary>({ url: 'brokerage/gardener/balance', showErrorToast: true })
 
@@ -107,10 +99,10 @@ export const getCommissionSummary = () => http.get<CommissionSummary>({ url: 'br
 export const loadCommissionSummary = () => http.get<CommissionSummary>({ url: 'brokerage/gardener/balance', customError: true })
 
 export const getCommissionRecords: PageFetcher<CommissionRecord> = (pageNo, pageSize, onAbandon) =>
-  http.get({ url: 'brokerage/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon })
+  pageOf(http.get({ url: 'brokerage/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon }))
 
 export const getWithdrawals: PageFetcher<WithdrawalRecord> = (pageNo, pageSize, onAbandon) =>
-  http.get({ url: 'withdrawals/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon })
+  pageOf(http.get({ url: 'withdrawals/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon }))
 
 export const applyWithdrawal = (request: WithdrawalRequest, onAbandon: () => void) =>
   http.post({ url: 'withdrawals/apply', data: request, showErrorToast: true, onAbandon })

@@ -1,6 +1,5 @@
-import http, { type ResultPage, type ServerReply } from '@/api/http'
-
-type Id = number | string
+import http, { type Id, type OnAbandon, type ServerReply } from '@/api/http'
+import { pageOf } from '@/api/page'
 
 /** `status` of an order; a cancelled order keeps its status and carries `is_cancel` 1 beside it. */
 export const OrderStatus = {
@@ -91,12 +90,12 @@ export interface UploadedImage {
 export type OrderListStatus = 0 | 1 | 2 | 3 | 4
 
 interface Waiting {
-  onAbandon?: () => void
+  onAbandon?: OnAbandon
 }
 
 export const orderApi = {
   list: (status: OrderListStatus, pageNo: number, pageSize: number, wait: Waiting = {}) =>
-    http.get<ResultPage<Order>>({ url: 'order/list', query: { status, pageNo, pageSize }, showErrorToast: true, ...wait }),
+    pageOf<Order>(http.get({ url: 'order/list', query: { status, pageNo, pageSize }, showErrorToast: true, ...wait })),
   info: (id: Id, wait: Waiting = {}) => http.get<Order>({ url: 'order/info', query: { id }, showErrorToast: true, ...wait }),
   confirm: (id: Id, wait: Waiting = {}) => http.put({ url: 'order/confirm', query: { id }, showErrorToast: true, ...wait }),
   cancel: (id: string, wait: Waiting = {}) => http.put({ url: 'order/cancel', data: { id }, showErrorToast: true, ...wait }),

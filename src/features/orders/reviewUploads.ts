@@ -1,19 +1,20 @@
 import type { OrderReview, UploadedImage } from './api'
+import { latest, type Latest } from '@/utils/latest'
 
 /** Uploads the paths in order; calls `onAbandon` instead of settling when an upload fails. */
 export type Uploader = (paths: string[], onAbandon: () => void) => Promise<(UploadedImage | undefined)[]>
 
 /** The upload state of one review line, kept beside the review that is sent. */
 export interface LineUpload {
-  /** Counts the line's uploads; only the latest may write the line's names. */
-  generation: number
+  /** The line's uploads; only the newest may write the line's names. */
+  uploads: Latest
   /** The latest upload, settled once it has ended either way. */
   pending: Promise<void>
   /** The latest upload failed: the line's photos have no names on the server. */
   failed: boolean
 }
 
-export const newLineUpload = (): LineUpload => ({ generation: 0, pending: Promise.resolve(), failed: false })
+export const newLineUpload = (): LineUpload => ({ uploads: latest(), pending: Promise.resolve(), failed: false })
 
 /**
  * Uploads the line's whole photo list again and, if no later upload of the same line has started
@@ -21,17 +22,16 @@ export const newLineUpload = (): LineUpload => ({ generation: 0, pending: Promis
  * line's latest and succeeded.
  */
 export function uploadLine(review: OrderReview, state: LineUpload, upload: Uploader): Promise<boolean> {
-  const generation = ++state.generation
-  const latest = () => generation === state.generation
+  const isNewest = state.uploads.next()
   review.imageStr = ''
   state.failed = false
   const done = new Promise<boolean>((resolve) => {
     const fail = () => {
-      if (latest()) state.failed = true
+      if (isNewest()) state.failed = true
       resolve(false)
     }
     upload([...review.imgList], fail).then((images) => {
-      if (!latest()) return resolve(false)
+      if (!isNewest()) return resolve(false)
       const names = images.map((image) => image?.name)
       if (names.some((name) => !name)) return fail()
       review.imageStr = names.join(',')

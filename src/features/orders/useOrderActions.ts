@@ -1,8 +1,7 @@
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store'
 import { navigateTo } from '@/kit'
 import { route } from '@/routes'
 import utils from '@/utils'
-import type { StoreState } from '@/store'
 import { useSending } from '@/composables/useSending'
 import { orderApi, type Order, type OrderLine } from './api'
 
@@ -11,7 +10,7 @@ import { orderApi, type Order, type OrderLine } from './api'
  * taps while its request is under way; a call that will never settle frees its guard.
  */
 export function useOrderActions() {
-  const store = useStore<StoreState>()
+  const store = useAppStore()
   const adding = useSending()
   const confirming = useSending()
   const cancelling = useSending()

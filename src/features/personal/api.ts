@@ -1,7 +1,6 @@
-import http, { type ResultPage, type ServerReply } from '@/api/http'
+import http, { type Id, type OnAbandon } from '@/api/http'
+import { pageOf } from '@/api/page'
 import type { FavouriteKindCode } from '@/api/favourite'
-
-type Id = number | string
 
 /** The free-membership offer of the personal tab. */
 export interface GiftOffer {
@@ -94,37 +93,30 @@ export interface RegionChange {
   areaId: Id
 }
 
-type Abandon = () => void
-
 export const giftOffer = () => http.get<GiftOffer>({ url: 'home/give/vip' })
 
-export const claimGift = () => http.put({ url: 'security/getVip', customError: true })
+export const logout = (onAbandon?: OnAbandon) => http.post({ url: 'security/logout', showErrorToast: true, onAbandon })
 
-export const logout = (onAbandon?: Abandon) => http.post({ url: 'security/logout', showErrorToast: true, onAbandon })
+export const bindWechat = (binding: WechatBinding, onAbandon?: OnAbandon) => http.put({ url: 'security/change', data: binding, onAbandon })
 
-export const bindWechat = (binding: WechatBinding, onAbandon?: Abandon) => http.put({ url: 'security/change', data: binding, onAbandon })
+export const changeRegion = (change: RegionChange, onAbandon?: OnAbandon) => http.put({ url: 'security/modify', data: change, onAbandon })
 
-export const changeRegion = (change: RegionChange, onAbandon?: Abandon) => http.put({ url: 'security/modify', data: change, onAbandon })
-
-export const changeNickname = (nickname: string, onAbandon?: Abandon) =>
+export const changeNickname = (nickname: string, onAbandon?: OnAbandon) =>
   http.put({ url: 'security/modify', data: { nickname }, showErrorToast: true, onAbandon })
 
-export const uploadAvatar = (tempFilePaths: string[], onAbandon?: Abandon) =>
+export const uploadAvatar = (tempFilePaths: string[], onAbandon?: OnAbandon) =>
   http.uploadImg<string>({ url: 'upload/avatar', tempFilePaths, showErrorToast: true, onAbandon })
 
-export const favouritePage = (type: number, pageNo: number, pageSize: number, onAbandon: Abandon) =>
-  http.get<ResultPage<FavouriteItem>>({ url: 'collect/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon })
+export const favouritePage = (type: number, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
+  pageOf<FavouriteItem>(http.get({ url: 'collect/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon }))
 
-export const removeFavourite = (item: Pick<FavouriteItem, 'id' | 'type'>): Promise<ServerReply> =>
-  http.delete({ url: 'collect/remove', query: { id: item.id, type: item.type }, customError: true })
-
-export const messagePage = (pageNo: number, pageSize: number, onAbandon: Abandon) =>
-  http.get<ResultPage<Message>>({ url: 'message/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon })
+export const messagePage = (pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
+  pageOf<Message>(http.get({ url: 'message/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon }))
 
 export const messageInfo = (id: Id) => http.get<Message>({ url: 'message/info', query: { id }, showErrorToast: true })
 
-export const browsingPage = (type: number, pageNo: number, pageSize: number, onAbandon: Abandon) =>
-  http.get<ResultPage<BrowsingItem>>({ url: 'browsing/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon })
+export const browsingPage = (type: number, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
+  pageOf<BrowsingItem>(http.get({ url: 'browsing/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon }))
 
 export const aboutUs = () => http.get<AboutUs>({ url: 'aboutus/info', showErrorToast: true })
 

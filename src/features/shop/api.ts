@@ -1,12 +1,11 @@
-import http, { type ResultPage, type ServerReply } from '@/api/http'
+import http, { type Id, type OnAbandon, type ServerReply } from '@/api/http'
+import { pageOf } from '@/api/page'
 import type { Banner } from '@/utils/bannerLink'
 import type { ProductRow } from '@/utils/contentRows'
 import type { OrderLine as OrderParam } from '@/store'
 import type { DeliveryAddress, Order, OrderLine } from '@/features/orders/api'
 
 export type { OrderParam }
-
-type Id = number | string
 
 /** One purchasable variant of a product. */
 export interface Sku {
@@ -107,40 +106,41 @@ export interface PaymentReply {
   response?: unknown
 }
 
-type Abandon = () => void
-
 // ---- products
 
 export const getProductInfo = (id: Id) => http.get<ProductInfo>({ url: 'product/info', query: { id }, showErrorToast: true })
 
 export const getShopHome = () => http.get<ShopHomeContent>({ url: 'product/home/other' })
 
-export const getShopProducts = (pageNo: number, pageSize: number, onAbandon: Abandon) =>
-  http.get<ResultPage<ProductRow>>({ url: 'product/home/product', query: { pageNo, pageSize }, onAbandon })
+/** The shop tab's products and the product search take a refused reply that carries rows as a page. */
+const asPage = { refusedPages: true }
 
-export const getChannelProducts = (id: Id, pageNo: number, pageSize: number, onAbandon: Abandon) =>
-  http.get<ResultPage<ProductRow>>({ url: 'product/channel/list', query: { id, pageNo, pageSize }, showErrorToast: true, onAbandon })
+export const getShopProducts = (pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
+  pageOf<ProductRow>(http.get({ url: 'product/home/product', query: { pageNo, pageSize }, onAbandon }), asPage)
 
-export const searchProducts = (keyword: string, type: ProductSortType, pageNo: number, pageSize: number, onAbandon: Abandon) =>
-  http.get<ResultPage<ProductRow>>({ url: 'product/search', query: { keyword, type, pageNo, pageSize }, onAbandon })
+export const getChannelProducts = (id: Id, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
+  pageOf<ProductRow>(http.get({ url: 'product/channel/list', query: { id, pageNo, pageSize }, showErrorToast: true, onAbandon }))
 
-export const getProductReviews = (id: Id, pageNo: number, pageSize: number, onAbandon: Abandon) =>
-  http.get<ResultPage<ProductReview>>({ url: 'product/comment/list', query: { id, pageNo, pageSize }, showErrorToast: true, onAbandon })
+export const searchProducts = (keyword: string, type: ProductSortType, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
+  pageOf<ProductRow>(http.get({ url: 'product/search', query: { keyword, type, pageNo, pageSize }, onAbandon }), asPage)
+
+export const getProductReviews = (id: Id, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
+  pageOf<ProductReview>(http.get({ url: 'product/comment/list', query: { id, pageNo, pageSize }, showErrorToast: true, onAbandon }))
 
 // ---- cart
 
 /** The count of the cart badge; fails when the user is not signed in. */
 export const getCartCount = () => http.get<{ count?: number }>({ url: 'shoppingcart/count', customError: true })
 
-export const addToCart = (sid: Id, quantity: number, onAbandon?: Abandon) =>
+export const addToCart = (sid: Id, quantity: number, onAbandon?: OnAbandon) =>
   http.post({ url: 'shoppingcart/add', data: { sid, quantity }, showErrorToast: true, onAbandon })
 
-export const getCartList = (onAbandon: Abandon) => http.get<CartItem[]>({ url: 'shoppingcart/list', showErrorToast: true, onAbandon })
+export const getCartList = (onAbandon: OnAbandon) => http.get<CartItem[]>({ url: 'shoppingcart/list', showErrorToast: true, onAbandon })
 
-export const modifyCartQuantity = (id: number, quantity: number, onAbandon: Abandon) =>
+export const modifyCartQuantity = (id: number, quantity: number, onAbandon: OnAbandon) =>
   http.put({ url: 'shoppingcart/modify/quantity', data: { id, quantity }, showErrorToast: true, onAbandon })
 
-export const removeCartRows = (ids: number[], onAbandon: Abandon) =>
+export const removeCartRows = (ids: number[], onAbandon: OnAbandon) =>
   http.delete({ url: 'shoppingcart/remove', query: { ids: ids.join(',') }, showErrorToast: true, onAbandon })
 
 // ---- order preview and submission
@@ -174,12 +174,6 @@ export const getFreight = (params: OrderParam[], addressId: Id | undefined) =>
 export const submitOrder = (order: OrderSubmission) => http.post<Order[]>({ url: 'order/submit', data: order, customError: true })
 
 // ---- payment
-
-/** The membership plan being bought, as the membership screen hands it over. */
-export interface PlanToPay {
-  id: Id
-  price?: number | string
-}
 
 const paymentPath = (kind: 'product' | 'vip', channel: PaymentChannel) => `pay/${kind}/${channel}`
 

@@ -1,7 +1,6 @@
-import type { ServerReply } from '@/api/http'
+import type { Id, ServerReply } from '@/api/http'
 import type { StepDirection } from '@/store/audio'
-
-type Id = number | string
+import { latest } from '@/utils/latest'
 
 /** Where a step beyond the playlist goes: a story (`id`) and the album that holds it (`typeId`). */
 export interface StoryNeighbour {
@@ -75,21 +74,21 @@ export function crossingTarget(
  */
 export function albumCrossing() {
   let known = noNeighbours()
-  let asked = 0
+  const requests = latest()
 
   return {
     /** Call as the neighbours are asked; the returned function takes that request's reply. */
     expect(shopType: ShopType): (reply: ServerReply<unknown> | undefined) => void {
-      const request = ++asked
+      const isNewest = requests.next()
       return (reply) => {
-        if (request === asked) known = neighboursOf(reply, shopType)
+        if (isNewest()) known = neighboursOf(reply, shopType)
       }
     },
     /** The neighbour to switch to for this step, or null to stay in the playlist. */
     step(direction: StepDirection | undefined, oldIndex: number, playlistLength: number): StoryNeighbour | null {
       const target = crossingTarget(direction, oldIndex, playlistLength, known)
       if (target) {
-        asked += 1
+        requests.drop()
         known = noNeighbours()
       }
       return target

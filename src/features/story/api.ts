@@ -1,9 +1,8 @@
-import http, { type ResultPage } from '@/api/http'
+import http, { type Id, type OnAbandon } from '@/api/http'
+import { pageOf } from '@/api/page'
 import type { StoryItem } from '@/utils/contentRows'
 import type { StoryId } from '@/store/audio'
 import type { Story } from './story'
-
-type Id = number | string
 
 /** The album as "story/info" gives it under `gather`. */
 export interface StoryAlbum {
@@ -40,8 +39,6 @@ export interface StoryPlayRecord {
   name?: string
 }
 
-type OnAbandon = () => void
-
 export const storyApi = {
   detail: (id: StoryId) => http.get<Story>({ url: 'story/detail', query: { id }, customError: true }),
   /** Succeeds when the story may play; a refusal rejects with the reply. */
@@ -53,10 +50,10 @@ export const storyApi = {
   /** The neighbours of a playlist: by the album (`type` 1) or by the single story (`type` 2). */
   neighbours: (id: Id, type: 1 | 2) => http.get({ url: 'story/lastOrNextStory', query: { id, type } }),
   types: (pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
-    http.get<ResultPage<StoryType>>({ url: 'story/type/list', query: { pageNo, pageSize }, onAbandon }),
+    pageOf<StoryType>(http.get({ url: 'story/type/list', query: { pageNo, pageSize }, onAbandon })),
   record: () => http.get<StoryPlayRecord[]>({ url: 'story/record' }),
   ofCategory: (id: Id, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
-    http.get<ResultPage<StoryItem>>({ url: 'story/story/list', query: { id, pageNo, pageSize }, onAbandon }),
+    pageOf<StoryItem>(http.get({ url: 'story/story/list', query: { id, pageNo, pageSize }, onAbandon })),
   search: (key: string, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
-    http.get<ResultPage<StoryItem>>({ url: 'story/search', query: { key, pageNo, pageSize }, onAbandon }),
+    pageOf<StoryItem>(http.get({ url: 'story/search', query: { key, pageNo, pageSize }, onAbandon })),
 }

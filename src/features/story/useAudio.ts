@@ -1,23 +1,21 @@
 import { computed } from 'vue'
-import { useStore } from 'vuex'
-import type { StoreState } from '@/store'
-import type { AudioAction, AudioInfo, AudioPayload, AudioState, PlaylistEntry } from '@/store/audio'
+import { useAppStore, type ActionValue } from '@/store'
+import type { AudioAction } from '@/store/audio'
 
 /** The audio module as the story screens use it: its record, its playlist and its actions. */
 export function useAudio() {
-  const store = useStore<StoreState>()
-  const info = store.getters.info as Readonly<AudioInfo>
+  const store = useAppStore()
 
-  function act<K extends AudioAction>(name: K, ...payload: AudioPayload<K> extends undefined ? [] : [AudioPayload<K>?]): void {
-    void store.dispatch(name, payload[0])
+  function act<K extends AudioAction>(name: K, ...value: ActionValue<K>): void {
+    void store.dispatch(name, ...value)
   }
 
   return {
     /** The module's own record: the screens read it and change it through `act('setInfo', …)`. */
-    info,
+    info: store.getters.info,
     /** The module's whole state, to read. */
-    audio: store.state.audio as Readonly<AudioState>,
-    audioList: computed(() => store.getters.audioList as PlaylistEntry[]),
+    audio: store.state.audio,
+    audioList: computed(() => store.getters.audioList),
     act,
   }
 }

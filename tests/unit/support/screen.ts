@@ -7,7 +7,8 @@ export interface ScreenMount {
   /** The screen's route path; the home tab by default. */
   path?: string
   query?: Record<string, string>
-  plugins?: Plugin[]
+  /** Plugins, each alone or with its install options (the store with its key). */
+  plugins?: (Plugin | [Plugin, ...unknown[]])[]
   props?: Record<string, unknown>
   attachTo?: Element
 }
