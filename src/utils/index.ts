@@ -43,10 +43,29 @@ export type Amount = number | string | null | undefined
 
 // ---- formatting
 
-/** The amount with `places` decimals, further decimals cut off; a whole amount always gets ".00". */
+const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/
+
+/**
+ * The amount as a plain decimal text: a text that is one as it is written, any other number
+ * written out without an exponent (1e-7 is "0.0000001"); an empty text when it is no number.
+ */
+function decimalText(amount: number | string): string {
+  if (typeof amount === 'string' && PLAIN_DECIMAL.test(amount)) return amount
+  const value = Number(amount)
+  if (!Number.isFinite(value)) return ''
+  const { units, scale } = toDecimal(value)
+  const digits = (units < 0n ? -units : units).toString().padStart(scale + 1, '0')
+  const sign = units < 0n ? '-' : ''
+  return scale ? `${sign}${digits.slice(0, -scale)}.${digits.slice(-scale)}` : sign + digits
+}
+
+/**
+ * The amount with `places` decimals, further decimals cut off, as written; a whole amount always
+ * gets ".00", and nothing, zero or a text that is no number gives "0.00".
+ */
 export function toFixed(amount: Amount, places = 2): string {
-  if (!amount) return '0.00'
-  const text = String(amount)
+  const text = amount ? decimalText(amount) : ''
+  if (!text) return '0.00'
   const dot = text.indexOf('.')
   if (dot < 0) return `${text}.00`
   return `${text.slice(0, dot)}.${(text.slice(dot + 1) + '00').slice(0, places)}`

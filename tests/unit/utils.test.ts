@@ -50,6 +50,15 @@ describe('money text', () => {
     [0.1, 1, '0.1'],
     [1.99, 1, '1.9'],
     [1, 1, '1.00'],
+    [-0.004, undefined, '-0.00'],
+    [1e-7, undefined, '0.00'],
+    [-1.5e-9, 9, '-0.000000001'],
+    [1e21, undefined, '1000000000000000000000.00'],
+    ['1e-7', undefined, '0.00'],
+    ['abc', undefined, '0.00'],
+    ['12abc', undefined, '0.00'],
+    [Number.NaN, undefined, '0.00'],
+    [Number.POSITIVE_INFINITY, undefined, '0.00'],
   ])('toFixed(%j, %j) is %s', (amount, places, text) => {
     expect(toFixed(amount, places)).toBe(text)
   })
