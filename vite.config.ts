@@ -133,7 +133,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
-    environment: 'happy-dom',
+    // jsdom parses markup as browsers do, which the sanitizer's tests depend on.
+    environment: 'jsdom',
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/support/setup.ts'],
     server: { deps: { inline: ['vant'] } },

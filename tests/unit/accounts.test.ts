@@ -589,7 +589,7 @@ describe('a sign-in that the storage refuses', () => {
   isolated()
 
   const storageFull = () =>
-    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError')
     })
 

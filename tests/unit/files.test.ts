@@ -5,7 +5,9 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('readFileAsDataURL', () => {
   it('reads the whole file as a data URL with its media type', async () => {
-    vi.stubGlobal('fetch', async () => new Response(new Blob(['hi'], { type: 'image/png' })))
+    // The page's own Blob, as a browser's fetch gives it for an object URL.
+    const picked = new Blob(['hi'], { type: 'image/png' })
+    vi.stubGlobal('fetch', async () => ({ ok: true, status: 200, blob: async () => picked }))
     expect(await readFileAsDataURL('blob:picked-1')).toBe('data:image/png;base64,aGk=')
   })
 

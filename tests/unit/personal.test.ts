@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit'
 import { fixedTwo, setMoney } from '@/utils/money'
