@@ -31,7 +31,7 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // Form and screen records are shared reactive objects: their fields may change, the prop itself not.
       'vue/no-mutating-props': ['error', { shallowOnly: true }],
-      // Every v-html is deliberate: sanitized server markup or escaped highlight text.
+      // The one v-html draws server markup, sanitized by its policy.
       'vue/no-v-html': 'error',
       // Props and events keep the names the components' callers use (`noVIP`, `onCity`).
       'vue/attribute-hyphenation': 'off',

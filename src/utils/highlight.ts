@@ -1,7 +1,7 @@
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ENTITIES[c])
+/** A piece of a name: the typed keyword (`key`) or the text between its occurrences. */
+export interface TextSegment {
+  text: string
+  key: boolean
 }
 
 /** Where the key occurs in the text, compared without letter case, left to right, not overlapping. */
@@ -19,18 +19,18 @@ function occurrences(text: string, key: string): number[] {
 }
 
 /**
- * Markup of the name with each occurrence of the key, matched as plain text in any letter case,
- * in a `<span class="key-color">`. Every part of the name is escaped, so a name holding markup
- * shows as text.
+ * The name cut into the occurrences of the key, matched as plain text in any letter case, and the
+ * text around them; the template draws each as text, so a name holding markup shows as text.
  */
-export function highlight(name: unknown, key: string): string {
+export function keySegments(name: unknown, key: string): TextSegment[] {
   const text = name == null ? '' : String(name)
-  let markup = ''
+  const segments: TextSegment[] = []
   let from = 0
   for (const at of occurrences(text, key)) {
-    markup += escapeHtml(text.slice(from, at))
-    markup += `<span class="key-color">${escapeHtml(text.slice(at, at + key.length))}</span>`
+    if (at > from) segments.push({ text: text.slice(from, at), key: false })
+    segments.push({ text: text.slice(at, at + key.length), key: true })
     from = at + key.length
   }
-  return markup + escapeHtml(text.slice(from))
+  if (from < text.length) segments.push({ text: text.slice(from), key: false })
+  return segments
 }

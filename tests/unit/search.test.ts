@@ -1,46 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { highlight } from '@/utils/highlight'
+import { mount } from '@vue/test-utils'
+import { keySegments } from '@/utils/highlight'
+import KeywordText from '@/components/KeywordText.vue'
 import { useKeySearch } from '@/composables/useKeySearch'
 
-const mark = (text: string) => `<span class="key-color">${text}</span>`
+/** The segments written as text, each occurrence of the key in brackets. */
+const marked = (name: unknown, key: string) =>
+  keySegments(name, key)
+    .map((segment) => (segment.key ? `[${segment.text}]` : segment.text))
+    .join('')
 
 describe('keyword highlight', () => {
   it.each([
-    ['小熊找月亮', '小熊', `${mark('小熊')}找月亮`],
-    ['Hello hello HELLO', 'hello', `${mark('Hello')} ${mark('hello')} ${mark('HELLO')}`],
-    ['aaaa', 'aa', `${mark('aa')}${mark('aa')}`],
-    ['aaa', 'aa', `${mark('aa')}a`],
-    ['绘本(精装).套装', '(', `绘本${mark('(')}精装).套装`],
-    ['v1.2 版', '.', `v1${mark('.')}2 版`],
-    ['故事[上]', '[上]', `故事${mark('[上]')}`],
+    ['小熊找月亮', '小熊', '[小熊]找月亮'],
+    ['Hello hello HELLO', 'hello', '[Hello] [hello] [HELLO]'],
+    ['aaaa', 'aa', '[aa][aa]'],
+    ['aaa', 'aa', '[aa]a'],
+    ['绘本(精装).套装', '(', '绘本[(]精装).套装'],
+    ['v1.2 版', '.', 'v1[.]2 版'],
+    ['故事[上]', '[上]', '故事[[上]]'],
     ['a+b*c', '.*', 'a+b*c'],
-    ['$1 and $&', '$&', `$1 and ${mark('$&amp;')}`],
+    ['$1 and $&', '$&', '$1 and [$&]'],
     ['no match', 'xyz', 'no match'],
     ['anything', '', 'anything'],
-  ])('%j by %j', (name, key, markup) => {
-    expect(highlight(name, key)).toBe(markup)
-  })
-
-  it('shows a name holding markup as text, with its matches still wrapped', () => {
-    const markup = highlight('小号<img src=x onerror="alert(1)">画板 & \'笔\'', '画')
-    expect(markup).toBe(`小号&lt;img src=x onerror=&quot;alert(1)&quot;&gt;${mark('画')}板 &amp; &#39;笔&#39;`)
-    const box = document.createElement('div')
-    box.innerHTML = markup
-    expect(box.querySelector('img')).toBeNull()
-    expect(box.textContent).toBe('小号<img src=x onerror="alert(1)">画板 & \'笔\'')
-  })
-
-  it('escapes a key that is markup inside its wrapping', () => {
-    expect(highlight('a <b> c', '<b>')).toBe(`a ${mark('&lt;b&gt;')} c`)
-  })
-
-  it.each([
-    [12345, '23', `1${mark('23')}45`],
+    [12345, '23', '1[23]45'],
     [null, 'a', ''],
     [undefined, 'a', ''],
-  ])('takes the name %j as text', (name, key, markup) => {
-    expect(highlight(name, key)).toBe(markup)
+  ])('%j by %j', (name, key, expected) => {
+    expect(marked(name, key)).toBe(expected)
+  })
+
+  it('draws a name holding markup as text, with its matches in the accent', () => {
+    const name = '小号<img src=x onerror="alert(1)">画板 & \'笔\''
+    const wrapper = mount(KeywordText, { props: { text: name, keyword: '画' } })
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.text()).toBe(name)
+    expect(wrapper.findAll('.key-color').map((span) => span.text())).toEqual(['画'])
   })
 })
 

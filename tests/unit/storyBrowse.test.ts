@@ -354,9 +354,9 @@ describe('story search', () => {
       'GET story/search?key=&pageNo=1&pageSize=10',
       'GET story/search?key=&pageNo=2&pageSize=10',
     ])
-    expect(wrapper.find('.story-search-row .search-row__name').html()).toContain(
-      '<span class="key-color">Bear</span> <span class="key-color">bear</span>',
-    )
+    const name = wrapper.find('.story-search-row .search-row__name')
+    expect(name.text()).toBe('Bear bear')
+    expect(name.findAll('.key-color').map((span) => span.text())).toEqual(['Bear', 'bear'])
   })
 
   it.each([
