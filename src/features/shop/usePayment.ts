@@ -109,5 +109,5 @@ export function usePayment() {
     }
   }
 
-  return { mode, amount, orderTime, hasPayComplete, seconds, load, pay }
+  return { amount, orderTime, hasPayComplete, seconds, load, pay }
 }
