@@ -124,7 +124,7 @@ describe('the payment flow', () => {
       { id: 8, price: 10, create_time: 1700000000000 },
     ])
     void store.dispatch('setVipInfo', { id: 3, title: '年费会员', price: 199, type: 2 })
-    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/shop/payMethod/payMethod', query: {} }] as ReturnType<typeof getCurrentPages>)
+    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/shop/payMethod/payMethod', query: {} }])
     vi.mocked(requestPayment).mockImplementation((request: PaymentRequest) => {
       if (answer === 'success') request.success?.()
       else if (answer === 'fail') request.fail?.({ errMsg: 'requestPayment:fail cancel' })
