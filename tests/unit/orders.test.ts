@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { inScreen } from './support/screen'
 import { useCountdown } from '@/features/orders/useCountdown'
 import { cardLabel, detaFtt, detailHeading, orderButtons, setMoney } from '@/features/orders/orderRules'
 import type { Order } from '@/features/orders/api'
@@ -77,31 +77,61 @@ describe('order money and countdown texts', () => {
 })
 
 describe('countdown timer', () => {
-  it('ticks a second after the start, stops below zero and reloads once; a new start stops the old one', () => {
+  /** The countdown inside a screen, on a fake clock whose frames come every 16 ms. */
+  function countdownOnScreen() {
     vi.useFakeTimers()
     const expired = vi.fn()
-    const scope = effectScope()
-    const countdown = scope.run(() => useCountdown(expired))!
+    const { result: countdown, wrapper } = inScreen(() => useCountdown(expired))
+    // The text moves on the first frame after each whole second.
+    const seconds = (n: number) => vi.advanceTimersByTime(n * 1000)
+    return { countdown, expired, seconds, close: () => wrapper.unmount() }
+  }
+
+  afterEach(() => vi.useRealTimers())
+
+  it('shows S a second after the start, one less each second, and a new start stops the old one', () => {
+    const { countdown, seconds } = countdownOnScreen()
     countdown.start(H + 2 * 60 + 5, 1)
+    vi.advanceTimersByTime(500)
     countdown.start(H + 2 * 60 + 5, 1)
+    vi.advanceTimersByTime(980)
     expect(countdown.text.value).toBe('')
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(40)
     expect(countdown.text.value).toBe('01小时02分05秒')
-    vi.advanceTimersByTime(1000)
+    seconds(1)
     expect(countdown.text.value).toBe('01小时02分04秒')
+  })
 
+  it.each([
+    ['a whole number of seconds', 1, ['00小时00分01秒', '00小时00分00秒'], 3],
+    ['a fraction of a second', 1.5, ['00小时00分01秒', '00小时00分00秒'], 3],
+    ['none left', 0, ['00小时00分00秒'], 2],
+    ['a time already past', -4, [], 1],
+  ])('from %s shows each second down to the last, then reloads once', (_, from, texts, expiry) => {
+    const { countdown, expired, seconds } = countdownOnScreen()
+    countdown.start(from, 1)
+    vi.advanceTimersByTime(20)
+    const shown: string[] = []
+    for (let second = 1; second < expiry; second++) {
+      seconds(1)
+      shown.push(countdown.text.value)
+    }
+    expect(shown).toEqual(texts)
+    expect(expired).not.toHaveBeenCalled()
+    seconds(1)
+    expect(expired).toHaveBeenCalledOnce()
+    seconds(5)
+    expect(expired).toHaveBeenCalledOnce()
+  })
+
+  it('stops with the screen', () => {
+    const { countdown, expired, seconds, close } = countdownOnScreen()
     countdown.start(1, 1)
-    vi.advanceTimersByTime(2000)
-    expect(countdown.text.value).toBe('00小时00分00秒')
-    vi.advanceTimersByTime(1000)
-    expect(expired).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(5000)
-    expect(expired).toHaveBeenCalledTimes(1)
-
-    countdown.start(100, 1)
-    scope.stop()
-    vi.advanceTimersByTime(5000)
-    expect(countdown.text.value).toBe('00小时00分00秒')
-    vi.useRealTimers()
+    vi.advanceTimersByTime(20)
+    seconds(1)
+    close()
+    seconds(5)
+    expect(countdown.text.value).toBe('00小时00分01秒')
+    expect(expired).not.toHaveBeenCalled()
   })
 })

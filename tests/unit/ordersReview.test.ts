@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { releaseImage } from '@/kit'
 import { newLineUpload, settled, uploadLine, type Uploader } from '@/features/orders/reviewUploads'
 import { usePickedPictures } from '@/features/orders/pickedPictures'
-import type { OrderReview, UploadedImage } from '@/features/orders/api'
+import type { OrderReview, UploadedNames } from '@/features/orders/api'
 
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), releaseImage: vi.fn() }))
 
@@ -13,8 +13,8 @@ const review = (imgList: string[]): OrderReview => ({ content: '好', score: 3, 
 function fakeUploads() {
   const calls: { paths: string[]; succeed: () => void; fail: () => void }[] = []
   const upload: Uploader = (paths, onAbandon) =>
-    new Promise<UploadedImage[]>((resolve) => {
-      calls.push({ paths, succeed: () => resolve(paths.map((p) => ({ name: `${p}@server` }))), fail: onAbandon })
+    new Promise<UploadedNames>((resolve) => {
+      calls.push({ paths, succeed: () => resolve(paths.map((p) => `${p}@server`)), fail: onAbandon })
     })
   return { calls, upload }
 }

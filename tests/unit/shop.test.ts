@@ -22,7 +22,7 @@ function barOver(skus: Sku[], attributes: SaleAttribute[]) {
   const scope = effectScope()
   const choice = scope.run(() => useSkuChoice({ product: () => product.value, saleAttributes: () => attributes }))!
   const load = async (rows = skus) => {
-    product.value = { id: 1, name: '地垫', status: 1, skus: rows }
+    product.value = { id: 1, name: '地垫', status: 1, images: [], skus: rows }
     await nextTick()
   }
   return { choice, load }

@@ -1,5 +1,7 @@
-import http, { type Id, type OnAbandon, type ServerReply } from '@/api/http'
-import { pageOf } from '@/api/page'
+import http, { type Id, type OnAbandon } from '@/api/http'
+import { pageOf, type Page } from '@/api/page'
+import { isRecord } from '@/utils/isRecord'
+import { listOf } from '@/utils/contentRows'
 
 /** `status` of an order; a cancelled order keeps its status and carries `is_cancel` 1 beside it. */
 export const OrderStatus = {
@@ -81,10 +83,12 @@ export interface OrderReview {
 }
 
 /** The `data` of one "upload/image" reply. */
-export interface UploadedImage {
-  name: string
-  url?: string
+interface UploadedImage {
+  name?: unknown
 }
+
+/** The server's name of each uploaded picture, in the order of the paths; undefined where a reply gave none. */
+export type UploadedNames = (string | undefined)[]
 
 /** A status filter of the order list: 0 all orders, 1 to 4 one status. */
 export type OrderListStatus = 0 | 1 | 2 | 3 | 4
@@ -93,25 +97,58 @@ interface Waiting {
   onAbandon?: OnAbandon
 }
 
+/** An order with its lines as a list of records, whatever the server put there. */
+const readOrder = (order: Omit<Order, 'details'> & { details?: unknown }): Order => ({ ...order, details: listOf<OrderLine>(order.details) })
+
+async function orderPage(status: OrderListStatus, pageNo: number, pageSize: number, wait: Waiting): Promise<Page<Order>> {
+  const page = await pageOf<Order>(http.get({ url: 'order/list', query: { status, pageNo, pageSize }, showErrorToast: true, ...wait }))
+  return { ...page, rows: page.rows.map(readOrder) }
+}
+
+/** The order, or null when a successful reply carries none. */
+async function orderInfo(id: Id, wait: Waiting): Promise<Order | null> {
+  const { data } = await http.get({ url: 'order/info', query: { id }, showErrorToast: true, ...wait })
+  return isRecord<Order>(data) ? readOrder(data) : null
+}
+
+async function uploadImages(tempFilePaths: string[], wait: Waiting): Promise<UploadedNames> {
+  const images = await http.uploadImg<UploadedImage>({ url: 'upload/image', tempFilePaths, showErrorToast: true, ...wait })
+  return images.map((image) => (isRecord<UploadedImage>(image) && typeof image.name === 'string' ? image.name : undefined))
+}
+
 export const orderApi = {
-  list: (status: OrderListStatus, pageNo: number, pageSize: number, wait: Waiting = {}) =>
-    pageOf<Order>(http.get({ url: 'order/list', query: { status, pageNo, pageSize }, showErrorToast: true, ...wait })),
-  info: (id: Id, wait: Waiting = {}) => http.get<Order>({ url: 'order/info', query: { id }, showErrorToast: true, ...wait }),
+  list: (status: OrderListStatus, pageNo: number, pageSize: number, wait: Waiting = {}) => orderPage(status, pageNo, pageSize, wait),
+  info: (id: Id, wait: Waiting = {}) => orderInfo(id, wait),
   confirm: (id: Id, wait: Waiting = {}) => http.put({ url: 'order/confirm', query: { id }, showErrorToast: true, ...wait }),
   cancel: (id: string, wait: Waiting = {}) => http.put({ url: 'order/cancel', data: { id }, showErrorToast: true, ...wait }),
-  /** Neither option: a refused line arrives like a success and the caller reads `result`. */
-  addToCart: (sid: Id, quantity: number, wait: Waiting = {}): Promise<ServerReply> =>
-    http.post({ url: 'shoppingcart/add', data: { sid, quantity }, ...wait }),
-  uploadImages: (tempFilePaths: string[], wait: Waiting = {}) =>
-    http.uploadImg<UploadedImage>({ url: 'upload/image', tempFilePaths, showErrorToast: true, ...wait }),
+  uploadImages: (tempFilePaths: string[], wait: Waiting = {}) => uploadImages(tempFilePaths, wait),
   comment: (orderNo: string, comments: OrderReview[]) => http.post({ url: 'order/comment', data: { orderNo, comments }, customError: true }),
 }
 
+/**
+ * The address form's record: the fields of an address with `isDefault` as the text "0" or "1",
+ * and whatever else the server keeps, which goes back unchanged with an edit.
+ */
+export type AddressForm = SavedAddress & { id?: unknown; isDefault: string }
+
+type SavedAddress = Record<string, unknown> & Omit<DeliveryAddress, 'id' | 'isDefault'>
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
 export const addressApi = {
-  list: (wait: Waiting = {}) => http.get<DeliveryAddress[]>({ url: 'consignee/list', showErrorToast: true, ...wait }),
+  list: async (wait: Waiting = {}): Promise<DeliveryAddress[]> =>
+    listOf<DeliveryAddress>((await http.get({ url: 'consignee/list', showErrorToast: true, ...wait })).data),
   remove: (id: Id, wait: Waiting = {}) => http.delete({ url: 'consignee/remove', query: { id }, showErrorToast: true, ...wait }),
-  info: (id: string, wait: Waiting = {}) =>
-    http.get<{ consigneeAddress?: Record<string, unknown> }>({ url: 'consignee/info', query: { id }, showErrorToast: true, ...wait }),
-  create: (address: Record<string, unknown>) => http.post<{ id?: Id } | null>({ url: 'consignee/create', data: address, customError: true }),
-  edit: (address: Record<string, unknown>) => http.put({ url: 'consignee/edit', data: address, customError: true }),
+  /** The address to edit, its `isDefault` and `id` as texts; null when the reply carries none. */
+  info: async (id: string, wait: Waiting = {}): Promise<AddressForm | null> => {
+    const { data } = await http.get({ url: 'consignee/info', query: { id }, showErrorToast: true, ...wait })
+    const saved = isRecord<{ consigneeAddress?: unknown }>(data) ? data.consigneeAddress : undefined
+    return isRecord<SavedAddress>(saved) ? { ...saved, isDefault: text(saved.isDefault), id: text(saved.id) } : null
+  },
+  /** The new address's identifier; null when the reply carries no data. */
+  create: async (address: AddressForm): Promise<{ id?: Id } | null> => {
+    const { data } = await http.post({ url: 'consignee/create', data: address, customError: true })
+    return isRecord<{ id?: Id }>(data) ? { id: data.id } : null
+  },
+  edit: (address: AddressForm) => http.put({ url: 'consignee/edit', data: address, customError: true }),
 }

@@ -1,8 +1,8 @@
-import type { OrderReview, UploadedImage } from './api'
+import type { OrderReview, UploadedNames } from './api'
 import { latest, type Latest } from '@/utils/latest'
 
 /** Uploads the paths in order; calls `onAbandon` instead of settling when an upload fails. */
-export type Uploader = (paths: string[], onAbandon: () => void) => Promise<(UploadedImage | undefined)[]>
+export type Uploader = (paths: string[], onAbandon: () => void) => Promise<UploadedNames>
 
 /** The upload state of one review line, kept beside the review that is sent. */
 export interface LineUpload {
@@ -30,9 +30,8 @@ export function uploadLine(review: OrderReview, state: LineUpload, upload: Uploa
       if (isNewest()) state.failed = true
       resolve(false)
     }
-    upload([...review.imgList], fail).then((images) => {
+    upload([...review.imgList], fail).then((names) => {
       if (!isNewest()) return resolve(false)
-      const names = images.map((image) => image?.name)
       if (names.some((name) => !name)) return fail()
       review.imageStr = names.join(',')
       resolve(true)

@@ -3,6 +3,7 @@ import { navigateTo } from '@/kit'
 import { route } from '@/routes'
 import utils from '@/utils'
 import { useSending } from '@/composables/useSending'
+import { tryAddToCart } from '@/features/shop/api'
 import { orderApi, type Order, type OrderLine } from './api'
 
 /**
@@ -28,8 +29,8 @@ export function useOrderActions() {
       utils.loadingToast('加入中...')
       const failures: string[] = []
       for (const [at, line] of details.entries()) {
-        const reply = await orderApi.addToCart(line.sid, line.number, { onAbandon: adding.release })
-        if (reply.result !== 1) failures.push(`第${at + 1}件加入失败:${reply.msg ?? ''}\n`)
+        const refusal = await tryAddToCart(line.sid, line.number, adding.release)
+        if (refusal) failures.push(`第${at + 1}件加入失败:${refusal.msg ?? ''}\n`)
       }
       utils.toast(failures.length ? failures.join('') : '加入成功')
     })

@@ -1,4 +1,13 @@
-import type { WechatPaymentOrder } from './api'
+/** WeChat Pay's payment order as the server makes and signs it. */
+export interface WechatPaymentOrder {
+  appid?: unknown
+  nonceStr?: unknown
+  packages?: unknown
+  mchId?: unknown
+  prepayId?: unknown
+  timestamp?: unknown
+  sign?: unknown
+}
 
 /**
  * The order argument of WeChat Pay's app payment: the server's keys renamed, in the order the

@@ -3,11 +3,11 @@ import type { Sku } from './api'
 /** Per attribute position, the chosen value's `attributeId`; 0 once taken back; a hole where never chosen. */
 export type Choice = number[]
 
-const inStock = (sku: Sku) => Boolean(Number(sku.store))
+const inStock = (sku: Sku) => Boolean(sku.store)
 
 /** Every variant under its key; a later row with the same key replaces an earlier one. */
-export function skuMap(skus: Sku[] | undefined): Map<string, Sku> {
-  return new Map((skus ?? []).map((sku) => [String(sku.skuId), sku]))
+export function skuMap(skus: Sku[]): Map<string, Sku> {
+  return new Map(skus.map((sku) => [sku.skuId, sku]))
 }
 
 /**
@@ -16,11 +16,11 @@ export function skuMap(skus: Sku[] | undefined): Map<string, Sku> {
  * the other attributes. Keys are compared part by part, so value 3 never stands in for 31.
  * A position where nothing counts has no list.
  */
-export function choosableValues(skus: Sku[] | undefined, selected: Choice, attributeCount: number): (number[] | undefined)[] {
+export function choosableValues(skus: Sku[], selected: Choice, attributeCount: number): (number[] | undefined)[] {
   const lists: (number[] | undefined)[] = []
   for (let u = 0; u < attributeCount; u++) {
-    for (const sku of skus ?? []) {
-      const parts = String(sku.skuId).split('-')
+    for (const sku of skus) {
+      const parts = sku.skuId.split('-')
       if (!inStock(sku) || parts.length !== attributeCount) continue
       const fits = parts.every((part, a) => a === u || !selected[a] || part === String(selected[a]))
       if (!fits) continue

@@ -41,7 +41,7 @@ export function useCartCounts(rows: () => CartItem[], save: SaveCount) {
   function report(row: CartItem, count: number): void {
     row.quantity = count
     const stock = row.sku?.store
-    const capped = stock != null && count > stock ? Number(stock) : count
+    const capped = stock !== undefined && count > stock ? stock : count
     if (capped !== count) setTimeout(() => (row.quantity = capped))
     schedule(row.id, capped)
   }
@@ -56,8 +56,8 @@ export function useCartCounts(rows: () => CartItem[], save: SaveCount) {
       const waiting = pending.get(row.id)
       if (waiting) row.quantity = waiting.quantity
       const stock = row.sku?.store
-      if (hasStepper(row) && stock != null && row.quantity > stock) {
-        row.quantity = Number(stock)
+      if (hasStepper(row) && stock !== undefined && row.quantity > stock) {
+        row.quantity = stock
         schedule(row.id, row.quantity)
       }
     }

@@ -8,8 +8,8 @@ export function useCartProbe() {
 
   function getCartCount(): void {
     askCartCount().then(
-      (reply) => {
-        cartCount.value = Number(reply.data?.count) || 0
+      (count) => {
+        cartCount.value = count
         hasLogin.value = true
       },
       () => (hasLogin.value = false),

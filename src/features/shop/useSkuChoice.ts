@@ -25,7 +25,7 @@ export function useSkuChoice(source: SkuChoiceSource) {
   const attributeCount = () => source.saleAttributes()?.length ?? 0
 
   function filterChooseValue(): void {
-    chooseValues.value = choosableValues(source.product()?.skus, selected, attributeCount())
+    chooseValues.value = choosableValues(source.product()?.skus ?? [], selected, attributeCount())
   }
 
   function completeSelected(): void {
@@ -45,8 +45,7 @@ export function useSkuChoice(source: SkuChoiceSource) {
   /** Takes the stepper's count; one above the chosen stock falls back to it right after. */
   function handleCountChange(count: number): void {
     buyCount.value = count
-    const stock = Number(selectedSku.value?.store ?? 0)
-    if (selectedSku.value && count > stock) after(0, () => (buyCount.value = Number(selectedSku.value?.store ?? count)))
+    if (selectedSku.value && count > selectedSku.value.store) after(0, () => (buyCount.value = selectedSku.value?.store ?? count))
   }
 
   watch(source.product, (product) => {
