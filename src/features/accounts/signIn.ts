@@ -1,15 +1,10 @@
 import { route } from '@/routes'
 import { getCurrentPages, navigateBack, reLaunch, setStorageSync } from '@/kit'
 import { SIGN_IN_KEY } from '@/api/signInKey'
+import type { LoginToken } from './api'
 
 export const HOME_ROUTE = route('pages/tabBar/home/home')
 export const PROFILE_COMPLETION_ROUTE = route('pages/login/info/info')
-
-/** The `data` of a successful sign-in, stored whole under `loginToken`. */
-export interface LoginToken {
-  token: string
-  isFirstLogin?: boolean
-}
 
 /** Told when the phone's storage refuses the sign-in record: the user is not signed in. */
 export const STORAGE_FULL_TEXT = '手机存储空间不足，登录未完成，请清理后重试'
