@@ -13,7 +13,7 @@ const emptyMessage = (): ShareMessage => ({ title: '', summary: '', href: '', im
 
 /** The picture that a post's share carries: a picture post's first picture, a video post's poster. */
 export function postPicture(post: ClassNewsPost): string {
-  if (isPicturePost(post)) return (Array.isArray(post.images) && typeof post.images[0] === 'string' && post.images[0]) || ''
+  if (isPicturePost(post)) return post.images[0] || ''
   return post.img || ''
 }
 
