@@ -36,15 +36,13 @@ export interface KindergartenClass {
 export const ClassKind = { current: 1, graduated: 2 } as const
 export type ClassKindCode = (typeof ClassKind)[keyof typeof ClassKind]
 
-/** A post of a class's news feed: pictures (`type` 1) or a video (any other `type`). */
+/** A post of a class's news feed as the server lists it: pictures (`type` 1) or a video (any other `type`). */
 export interface ClassNewsPost {
   id: Id
   avatar?: string
   title?: string
-  /** A number whichever form the server sent it in. */
-  type?: number
-  /** Only the entries that are texts; none for a post without pictures. */
-  images: string[]
+  type?: number | string
+  images?: string[]
   /** A video post's poster. */
   img?: string
   video?: string
@@ -52,6 +50,9 @@ export interface ClassNewsPost {
   createTime?: number
   classname?: string
 }
+
+/** A post as the feeds show it: its kind a number whichever form the server sent it in, and of its pictures only the texts. */
+export type FeedPost = Omit<ClassNewsPost, 'type' | 'images'> & { type?: number; images: string[] }
 
 /** Where a directory list looks: the keyword, the city and the city's point (empty when unknown). */
 export interface PlaceQuery {
@@ -78,8 +79,7 @@ function placeOf({ data }: ServerReply): Partial<Kindergarten> {
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 
-/** A feed's page with each post's kind a number and its pictures texts. */
-const postsOf = (page: Page<ClassNewsPost>): Page<ClassNewsPost> =>
+const postsOf = (page: Page<ClassNewsPost>): Page<FeedPost> =>
   mapRows(page, (post) => ({ ...post, type: numberOf(post.type), images: Array.isArray(post.images) ? post.images.filter(isText) : [] }))
 
 export const kindergartenPage = (place: PlaceQuery, { pageNo, pageSize, onAbandon }: PageAsk) =>
@@ -108,4 +108,4 @@ export const interestClassNewsPage = (id: Id, title: string, { pageNo, pageSize,
   )
 
 /** A picture post; every other `type` is a video post. */
-export const isPicturePost = (post: ClassNewsPost) => post.type === 1
+export const isPicturePost = (post: FeedPost) => post.type === 1
