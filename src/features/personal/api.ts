@@ -99,8 +99,8 @@ export interface RegionChange {
   areaId: Id
 }
 
-/** A row's kind as a number; 0, which names no kind, when the server sent none. */
-const kindOf = (value: unknown): number => numberOf(value) ?? 0
+/** A favourite or history row with its kind as a number: 0, no kind, when the server sent no number. */
+const rowOf = <T extends FavouriteItem | BrowsingItem>(row: T): T => ({ ...row, type: numberOf(row.type) ?? 0 })
 
 const done = (): void => {}
 
@@ -128,7 +128,7 @@ export const uploadAvatar = (tempFilePaths: string[], onAbandon?: OnAbandon) =>
 
 export const favouritePage = (type: number, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
   pageOf<FavouriteItem>(http.get({ url: 'collect/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon })).then((page) =>
-    mapRows(page, (row) => ({ ...row, type: kindOf(row.type) })),
+    mapRows(page, rowOf),
   )
 
 export const messagePage = (pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
@@ -140,7 +140,7 @@ export const messageInfo = (id: Id): Promise<Partial<Message>> =>
 
 export const browsingPage = (type: number, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
   pageOf<BrowsingItem>(http.get({ url: 'browsing/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon })).then((page) =>
-    mapRows(page, (row) => ({ ...row, type: kindOf(row.type) })),
+    mapRows(page, rowOf),
   )
 
 /** The product text as HTML; empty when the reply has none. */
