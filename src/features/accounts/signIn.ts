@@ -1,6 +1,7 @@
 import { route } from '@/routes'
-import { getCurrentPages, navigateBack, reLaunch, setStorageSync } from '@/kit'
+import { getCurrentPages, getStorageSync, navigateBack, reLaunch, setStorageSync } from '@/kit'
 import { SIGN_IN_KEY } from '@/api/signInKey'
+import type { Id } from '@/api/http'
 import type { LoginToken } from './api'
 
 export const HOME_ROUTE = route('pages/tabBar/home/home')
@@ -27,6 +28,9 @@ export function rememberMobile(mobile: string): void {
     // The sign-in itself is stored; the number is typed again next time.
   }
 }
+
+/** The principal whose shared link opened the app, or '' when none did. */
+export const sharingPrincipal = () => getStorageSync<Id>('shareUserId')
 
 /** Back to the screen below, or home when this screen is the only one open. */
 export function backOrHome(): void {
