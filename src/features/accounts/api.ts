@@ -1,4 +1,4 @@
-import http, { isRefusal, Refusal, type CallOptions, type Id, type OnAbandon, type ServerReply } from '@/api/http'
+import http, { ignoreReply, isRefusal, Refusal, type FailureOptions, type Id, type OnAbandon, type ServerReply } from '@/api/http'
 import { isRecord } from '@/utils/isRecord'
 import { listOf } from '@/utils/contentRows'
 
@@ -19,14 +19,14 @@ export interface Region {
   [field: string]: unknown
 }
 
-/** What the WeChat sign-in sends of the phone's WeChat identity. */
-export interface WechatSignInBody {
+/** What a sign-in or a binding sends of the phone's WeChat identity: the open identifier and the nickname. */
+export interface WechatAccount {
   wechat: string
   wechatNickName: string
 }
 
 /** The binding of a WeChat identity to a mobile number, with the password once the server asks for one. */
-export interface BindingBody extends WechatSignInBody {
+export interface BindingBody extends WechatAccount {
   avatar: string
   mobile: string
   mobileCode: string
@@ -53,16 +53,12 @@ export const needsPassword = (error: unknown): boolean => isRefusal(error) && er
 /** The sign-in record of a successful reply; nothing when its data is no record. */
 const tokenOf = (reply: ServerReply): LoginToken | undefined => (isRecord<LoginToken>(reply.data) ? reply.data : undefined)
 
-const done = (): void => {}
-
-/** How a call's failures reach its caller. */
-type Outcome = Pick<CallOptions, 'customError' | 'showErrorToast' | 'onAbandon'>
-
 /** The SMS code of a sign-in, a binding or a reset. */
-const sendCode = (mobile: string, outcome: Outcome) => http.get({ url: 'mobile/code', query: { mobile }, ...outcome }).then(done)
+const sendCode = (mobile: string, outcome: FailureOptions) => http.get({ url: 'mobile/code', query: { mobile }, ...outcome }).then(ignoreReply)
 
 /** Signs in with a WeChat identity, alone or bound to a mobile number. */
-const wechatLogin = (data: WechatSignInBody | BindingBody, outcome: Outcome) => http.post({ url: 'security/authorization/login', data, ...outcome })
+const wechatLogin = (data: WechatAccount | BindingBody, outcome: FailureOptions) =>
+  http.post({ url: 'security/authorization/login', data, ...outcome })
 
 /** The entries of a region list's page. */
 async function regionsOf(call: Promise<ServerReply>): Promise<Region[]> {
@@ -74,7 +70,7 @@ export const accountsApi = {
   /** The code of a binding or a reset. */
   smsCode: (mobile: string) => sendCode(mobile, { customError: true }),
   /** The code of a registration: the server refuses a number that already has an account. */
-  registerSmsCode: (mobile: string) => http.get({ url: 'mobile/register/code', query: { mobile }, customError: true }).then(done),
+  registerSmsCode: (mobile: string) => http.get({ url: 'mobile/register/code', query: { mobile }, customError: true }).then(ignoreReply),
   /** The code of the sign-in screen, whose refusals toast and end there. */
   signInSmsCode: (mobile: string, onAbandon: OnAbandon) => sendCode(mobile, { showErrorToast: true, onAbandon }),
   passwordLogin: (username: string, password: string) =>
@@ -82,20 +78,21 @@ export const accountsApi = {
   codeLogin: (mobile: string, mobileCode: string) =>
     http.post({ url: 'security/mobileCode/login', data: { mobile, mobileCode }, customError: true }).then(tokenOf),
   /** Signs in through WeChat: the sign-in record, or the refusal for the screen to read (see `isUnboundWechat`). */
-  wechatSignIn: async (data: WechatSignInBody, onAbandon: OnAbandon): Promise<LoginToken | undefined | Refusal> => {
+  wechatSignIn: async (data: WechatAccount, onAbandon: OnAbandon): Promise<LoginToken | undefined | Refusal> => {
     const reply = await wechatLogin(data, { onAbandon })
     return reply.result === 1 ? tokenOf(reply) : new Refusal(reply)
   },
   /** Binds the WeChat identity to the number and signs in; a refusal rejects (see `needsPassword`). */
   bindWechat: (data: BindingBody) => wechatLogin(data, { customError: true }).then(tokenOf),
   registerVerify: (username: string, mobileCode: string) =>
-    http.post({ url: 'security/register/verify', data: { username, mobileCode }, customError: true }).then(done),
-  register: (data: RegistrationBody) => http.post({ url: 'security/register', data, customError: true }).then(done),
+    http.post({ url: 'security/register/verify', data: { username, mobileCode }, customError: true }).then(ignoreReply),
+  register: (data: RegistrationBody) => http.post({ url: 'security/register', data, customError: true }).then(ignoreReply),
   resetVerify: (username: string, mobileCode: string) =>
-    http.post({ url: 'security/forget/verify', data: { username, mobileCode }, customError: true }).then(done),
+    http.post({ url: 'security/forget/verify', data: { username, mobileCode }, customError: true }).then(ignoreReply),
   resetPassword: (username: string, newPassword: string) =>
-    http.put({ url: 'security/forget/password', data: { username, newPassword }, customError: true }).then(done),
-  completeProfile: (data: object, onAbandon: OnAbandon) => http.put({ url: 'security/perfect', data, showErrorToast: true, onAbandon }).then(done),
+    http.put({ url: 'security/forget/password', data: { username, newPassword }, customError: true }).then(ignoreReply),
+  completeProfile: (data: object, onAbandon: OnAbandon) =>
+    http.put({ url: 'security/perfect', data, showErrorToast: true, onAbandon }).then(ignoreReply),
   /** The regions of one level: the provinces, a province's cities or a city's areas. */
   regions: (level: number, chosen: Region[], onAbandon: OnAbandon): Promise<Region[]> => {
     if (level === 0) return regionsOf(http.get({ url: 'china/queryProvince', showErrorToast: true, onAbandon }))

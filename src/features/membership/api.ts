@@ -1,4 +1,4 @@
-import http, { type CallOptions, type Id, type OnAbandon, type ServerReply } from '@/api/http'
+import http, { ignoreReply, type FailureOptions, type Id, type OnAbandon, type ServerReply } from '@/api/http'
 import { mapRows, pageOf } from '@/api/page'
 import { numberOf } from '@/api/values'
 import { isRecord } from '@/utils/isRecord'
@@ -90,10 +90,6 @@ export interface WithdrawalRequest {
   money: number | string
 }
 
-type Outcome = Pick<CallOptions, 'customError' | 'showErrorToast' | 'onAbandon'>
-
-const done = (): void => {}
-
 /** The plans of a reply: its rows that are records, with their numbers read. */
 const plansOf = ({ data }: ServerReply): MembershipPlan[] =>
   listOf<MembershipPlan>(data).map((plan) => ({
@@ -103,7 +99,7 @@ const plansOf = ({ data }: ServerReply): MembershipPlan[] =>
     initialPrice: numberOf(plan.initialPrice),
   }))
 
-const plansCall = (outcome: Outcome) => http.get({ url: 'vip/list', ...outcome })
+const plansCall = (outcome: FailureOptions) => http.get({ url: 'vip/list', ...outcome })
 
 export const getPlans = () => plansCall({ showErrorToast: true }).then(plansOf)
 
@@ -111,7 +107,7 @@ export const getPlans = () => plansCall({ showErrorToast: true }).then(plansOf)
 export const getPlansQuietly = () => plansCall({}).then((reply) => (reply.result === 1 ? plansOf(reply) : []))
 
 /** Rejects on a refusal (with its `Refusal`) and on a transport failure (with nothing), so the purchase stays unfinished. */
-export const confirmIosPurchase = (purchase: IosPurchase) => http.post({ url: 'pay/vip/ios', data: purchase, customError: true }).then(done)
+export const confirmIosPurchase = (purchase: IosPurchase) => http.post({ url: 'pay/vip/ios', data: purchase, customError: true }).then(ignoreReply)
 
 /** The purchase records give their further-pages flag as `isHasPre`; `isHasNext` serves only without it. */
 export const getMembershipOrders: PageFetcher<MembershipOrder> = (pageNo, pageSize, onAbandon) =>
@@ -120,7 +116,7 @@ export const getMembershipOrders: PageFetcher<MembershipOrder> = (pageNo, pageSi
 const summaryOf = ({ data }: ServerReply): CommissionSummary =>
   isRecord<CommissionSummary>(data) ? { ...data, balance: numberOf(data.balance) } : {}
 
-const summaryCall = (outcome: Outcome) => http.get({ url: 'brokerage/gardener/balance', ...outcome }).then(summaryOf)
+const summaryCall = (outcome: FailureOptions) => http.get({ url: 'brokerage/gardener/balance', ...outcome }).then(summaryOf)
 
 export const getCommissionSummary = () => summaryCall({ showErrorToast: true })
 
@@ -136,13 +132,13 @@ export const getWithdrawals: PageFetcher<WithdrawalRecord> = (pageNo, pageSize, 
   )
 
 export const applyWithdrawal = (request: WithdrawalRequest, onAbandon: OnAbandon) =>
-  http.post({ url: 'withdrawals/apply', data: request, showErrorToast: true, onAbandon }).then(done)
+  http.post({ url: 'withdrawals/apply', data: request, showErrorToast: true, onAbandon }).then(ignoreReply)
 
 /** The cards that are records; rejects with the `Refusal`, or with nothing after a transport failure. */
 export const getBankCards = () => http.get({ url: 'bank/list', customError: true }).then(({ data }) => listOf<BankCardSummary>(data))
 
 export const removeBankCard = (id: Id, onAbandon: OnAbandon) =>
-  http.delete({ url: 'bank/remove', query: { id }, showErrorToast: true, onAbandon }).then(done)
+  http.delete({ url: 'bank/remove', query: { id }, showErrorToast: true, onAbandon }).then(ignoreReply)
 
 /** The card with every field the server sent; an empty card when the reply carries no record. */
 export const getBankCard = (id: string): Promise<BankCard> =>
@@ -153,4 +149,4 @@ export const saveBankCard = (card: BankCard, mode: 'add' | 'edit') =>
   (mode === 'add'
     ? http.post({ url: 'bank/add', data: card, customError: true })
     : http.put({ url: 'bank/edit', data: card, customError: true })
-  ).then(done)
+  ).then(ignoreReply)

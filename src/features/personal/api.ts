@@ -1,9 +1,10 @@
-import http, { Refusal, type Id, type OnAbandon } from '@/api/http'
+import http, { ignoreReply, Refusal, type FailureOptions, type Id, type OnAbandon } from '@/api/http'
 import { mapRows, pageOf } from '@/api/page'
 import { numberOf } from '@/api/values'
 import { isRecord } from '@/utils/isRecord'
 import { listOf } from '@/utils/contentRows'
 import type { FavouriteKindCode } from '@/api/favourite'
+import type { WechatAccount } from '@/features/accounts/api'
 
 /** The free-membership offer of the personal tab. */
 export interface GiftOffer {
@@ -82,12 +83,6 @@ export interface CallCenterInfo {
   callCenterTitleList: CallCenterLine[]
 }
 
-/** The binding of a WeChat account to the signed-in user. */
-export interface WechatBinding {
-  wechat: string
-  wechatNickName: string
-}
-
 /** A region change: the names stay empty, the server derives them from the identifiers. */
 export interface RegionChange {
   province: ''
@@ -102,29 +97,26 @@ export interface RegionChange {
 /** A favourite or history row with its kind as a number: 0, no kind, when the server sent no number. */
 const rowOf = <T extends FavouriteItem | BrowsingItem>(row: T): T => ({ ...row, type: numberOf(row.type) ?? 0 })
 
-const done = (): void => {}
-
 /** The offer as its reply carries it, refused or not; none without a record. */
 export const giftOffer = (): Promise<GiftOffer> => http.get({ url: 'home/give/vip' }).then(({ data }) => (isRecord<GiftOffer>(data) ? data : {}))
 
-export const logout = (onAbandon?: OnAbandon) => http.post({ url: 'security/logout', showErrorToast: true, onAbandon }).then(done)
+export const logout = (onAbandon?: OnAbandon) => http.post({ url: 'security/logout', showErrorToast: true, onAbandon }).then(ignoreReply)
 
 /** Resolves with the refusal when the server turns the binding down, with null once it is bound. */
-export async function bindWechat(binding: WechatBinding, onAbandon?: OnAbandon): Promise<Refusal | null> {
+export async function bindWechat(binding: WechatAccount, onAbandon?: OnAbandon): Promise<Refusal | null> {
   const reply = await http.put({ url: 'security/change', data: binding, onAbandon })
   return reply.result === 1 ? null : new Refusal(reply)
 }
 
-const modify = (data: Partial<RegionChange> | { nickname: string }, outcome: { showErrorToast?: boolean; onAbandon?: OnAbandon }) =>
-  http.put({ url: 'security/modify', data, ...outcome })
+const modify = (data: Partial<RegionChange> | { nickname: string }, outcome: FailureOptions) => http.put({ url: 'security/modify', data, ...outcome })
 
 /** Completes once the server has answered, whatever the answer: the user record then tells what it holds. */
-export const changeRegion = (change: RegionChange, onAbandon?: OnAbandon) => modify(change, { onAbandon }).then(done)
+export const changeRegion = (change: RegionChange, onAbandon?: OnAbandon) => modify(change, { onAbandon }).then(ignoreReply)
 
-export const changeNickname = (nickname: string, onAbandon?: OnAbandon) => modify({ nickname }, { showErrorToast: true, onAbandon }).then(done)
+export const changeNickname = (nickname: string, onAbandon?: OnAbandon) => modify({ nickname }, { showErrorToast: true, onAbandon }).then(ignoreReply)
 
 export const uploadAvatar = (tempFilePaths: string[], onAbandon?: OnAbandon) =>
-  http.uploadImg({ url: 'upload/avatar', tempFilePaths, showErrorToast: true, onAbandon }).then(done)
+  http.uploadImg({ url: 'upload/avatar', tempFilePaths, showErrorToast: true, onAbandon }).then(ignoreReply)
 
 export const favouritePage = (type: number, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
   pageOf<FavouriteItem>(http.get({ url: 'collect/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon })).then((page) =>
