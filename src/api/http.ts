@@ -70,6 +70,12 @@ export interface CallOptions {
   onAbandon?: OnAbandon
 }
 
+/** How a call's failures reach its caller. */
+export type FailureOptions = Pick<CallOptions, 'customError' | 'showErrorToast' | 'onAbandon'>
+
+/** Ends a call's chain for a caller that reads nothing of the reply but its outcome: `.then(ignoreReply)`. */
+export const ignoreReply = (): void => {}
+
 export interface UploadOptions {
   url: string
   tempFilePaths: string[]

@@ -39,3 +39,6 @@ export async function pageOf<T>(call: Promise<ServerReply<unknown>>, rules: Page
   if (!page) throw new Refusal(reply)
   return page
 }
+
+/** The page with each of its rows read by `read`, for a list whose rows the api normalises. */
+export const mapRows = <T, U>(page: Page<T>, read: (row: T) => U): Page<U> => ({ ...page, rows: page.rows.map(read) })

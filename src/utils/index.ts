@@ -1,6 +1,7 @@
 import { hideLoading, toastLoading, toastSuccess, toastText, type LoadingOptions } from '@/kit'
 import { safeDecode } from '@/kit/frame/route'
 import http from '@/api/http'
+import { numberOf } from '@/api/values'
 import { isRecord } from './isRecord'
 
 /** Base address of the web version's pages that shared links open; ends with "/#". */
@@ -179,11 +180,21 @@ export function clearLoadingToast(): void {
 
 // ---- sign-in probe
 
+/** The fields of the user record that the screens read as numbers, which the server may send as numeric texts. */
+const USER_NUMBERS = ['isVIP', 'isGardener', 'balance', 'notReadCount', 'count1', 'count2', 'count3', 'count4'] as const
+
+/** The user record with its numbers as numbers; a field the server left out stays out. */
+function userOf(record: Record<string, unknown>): UserInfo {
+  const user: UserInfo = { ...record }
+  for (const field of USER_NUMBERS) if (field in record) user[field] = numberOf(record[field])
+  return user
+}
+
 /** Any reply completes it (a failing one as signed out); without a reply it never completes. */
 export async function checkLogin(): Promise<CheckLoginResult> {
-  const reply = await http.get<UserInfo>({ url: 'security/getUserInfo' })
+  const reply = await http.get({ url: 'security/getUserInfo' })
   if (reply.result !== 1) return { isLogin: false, userinfo: {} }
-  return { isLogin: true, userinfo: isRecord(reply.data) ? reply.data : {} }
+  return { isLogin: true, userinfo: isRecord(reply.data) ? userOf(reply.data) : {} }
 }
 
 // ---- money arithmetic, exact on the decimal text

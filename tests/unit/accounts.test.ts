@@ -17,7 +17,7 @@ import {
 import { inScreen, mountScreen } from './support/screen'
 import { createEntry } from '@/kit/frame/entry'
 import { parseRoute } from '@/kit/frame/route'
-import type { ServerReply } from '@/api/http'
+import { Refusal, type ServerReply } from '@/api/http'
 import { mockedHttp, success } from './support/server'
 import { accountsApi } from '@/features/accounts/api'
 import { digestPassword } from '@/features/accounts/password'
@@ -41,10 +41,15 @@ vi.mock('@/kit', async (original) => ({
   toastLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/api/http', () => ({ default: { get: vi.fn(), post: vi.fn(), put: vi.fn() } }))
+vi.mock('@/api/http', async (original) => ({
+  ...(await original<typeof import('@/api/http')>()),
+  default: { get: vi.fn(), post: vi.fn(), put: vi.fn() },
+}))
 
 const { get, post, put } = mockedHttp()
-const refusal = (msg: string, result = 0): ServerReply => ({ result, msg })
+const refused = (msg: string, result = 0): ServerReply => ({ result, msg })
+/** How a call made with `customError` rejects on a refused reply. */
+const refusal = (msg: string, result = 0) => new Refusal(refused(msg, result))
 const lastToast = () => vi.mocked(toastText).mock.lastCall?.[0]
 const bodyOf = (call: typeof post, at = -1) => call.mock.calls.at(at)?.[0].data as Record<string, unknown>
 
@@ -456,7 +461,7 @@ describe('sign-in screen', () => {
     vi.useFakeTimers()
     const identity = { wechat: 'wx/9', wechatNickName: 'A&B=C?/', avatar: 'https://img.example/a.png?x=1&y=2' }
     window.KIT_SETTINGS = { wechatLogin: identity }
-    post.mockResolvedValue(refusal('未绑定', -1))
+    post.mockResolvedValue(refused('未绑定', -1))
     const wrapper = await open()
     await wrapper.find('.login__wechat').trigger('click')
     await vi.advanceTimersByTimeAsync(300)
@@ -468,6 +473,20 @@ describe('sign-in screen', () => {
     expect(route.path).toBe('pages/login/register/register')
     expect(route.query).toEqual({ type: '1' })
     expect(privateQuery).toEqual(identity)
+  })
+
+  it.each([
+    ['-2, which means nothing on this call', -2],
+    ['the text "-1"', '-1'],
+  ])('shows a WeChat refusal with %s as its message and stays', async (_, result) => {
+    vi.useFakeTimers()
+    post.mockResolvedValue({ result, msg: '微信授权已失效' })
+    const wrapper = await open()
+    await wrapper.find('.login__wechat').trigger('click')
+    await vi.advanceTimersByTimeAsync(1300)
+    expect(lastToast()).toBe('微信授权已失效')
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(getStorageSync('loginToken')).toBe('')
   })
 
   it('ends a WeChat sign-in that has no answer after 7 seconds with "登录失败"', async () => {

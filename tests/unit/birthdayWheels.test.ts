@@ -13,7 +13,7 @@ vi.mock('@/kit', async (original) => ({
   navigateBack: vi.fn(),
   toastSuccess: vi.fn(),
 }))
-vi.mock('@/api/http', () => ({ default: { get: vi.fn(), put: vi.fn() } }))
+vi.mock('@/api/http', async (original) => ({ ...(await original<typeof import('@/api/http')>()), default: { get: vi.fn(), put: vi.fn() } }))
 
 /** 20 May 2024: a leap year, so February has 29 days. */
 const TODAY = new Date(2024, 4, 20)

@@ -5,12 +5,18 @@ import { geocode, getLocation, type Position } from '@/kit'
 import { toast } from '@/utils'
 import { createCityGeocoder } from '@/features/directory/geocoder'
 import { HOT_CITIES, useCityChoice } from '@/features/directory/useCityChoice'
+import { classNewsPage, isPicturePost, kindergartenClasses, kindergartenInfo } from '@/features/directory/api'
+import { postPicture } from '@/features/directory/useNewsFeed'
+import { mockedHttp, success } from './support/server'
 
 vi.mock('@/kit', async (original) => {
   const kit = await original<typeof import('@/kit')>()
   return { ...kit, getLocation: vi.fn(), geocode: vi.fn(kit.geocode) }
 })
 vi.mock('@/utils', async (original) => ({ ...(await original<typeof import('@/utils')>()), toast: vi.fn() }))
+vi.mock('@/api/http', async (original) => ({ ...(await original<typeof import('@/api/http')>()), default: { get: vi.fn() } }))
+
+const { get } = mockedHttp()
 
 const geocoder = createCityGeocoder(cityData)
 const cityNamed = (name: string) => cityData.flatMap((group) => group.list).find((city) => city.name === name)!
@@ -160,5 +166,46 @@ describe('city choice', () => {
     await settle()
     expect(city.selectCity.value).toBe('广州')
     expect(host.initDetail).not.toHaveBeenCalled()
+  })
+})
+
+describe('directory replies', () => {
+  afterEach(() => get.mockReset())
+
+  it('reads a post kind sent as text as its number and keeps only the pictures that are texts', async () => {
+    const posts = [
+      { id: 1, type: '1', images: ['a.png', null, 3, 'b.png'] },
+      { id: 2, type: 1 },
+      { id: 3, type: 2, img: 'poster.png', images: 'c.png' },
+    ]
+    get.mockResolvedValue(success({ result: posts, totalPages: 1, isHasNext: false }))
+    const { rows } = await classNewsPage(7, { pageNo: 1, pageSize: 20, onAbandon: () => {} })
+    expect(rows.map((post) => [isPicturePost(post), post.images, postPicture(post)])).toEqual([
+      [true, ['a.png', 'b.png'], 'a.png'],
+      [true, [], ''],
+      [false, [], 'poster.png'],
+    ])
+  })
+
+  it.each([
+    ['true', { name: '阳光幼儿园', collectStatus: true }, true],
+    ['absent', { name: '阳光幼儿园' }, false],
+    ['the text "true"', { name: '阳光幼儿园', collectStatus: 'true' }, false],
+  ])('takes a detail whose favourite mark is %s as kept: %s', async (_, record, kept) => {
+    get.mockResolvedValue(success(record))
+    expect(await kindergartenInfo(7)).toEqual({ ...record, collectStatus: kept })
+  })
+
+  it('takes a detail reply without a record as an empty record that is no favourite', async () => {
+    get.mockResolvedValue(success([]))
+    expect(await kindergartenInfo(7)).toEqual({ collectStatus: false })
+  })
+
+  it.each([
+    ['an accepted reply', success([{ id: 1, name: '大一班' }, null, 'x']), [{ id: 1, name: '大一班' }]],
+    ['a refused reply, whatever it carries', { result: 0, msg: '不存在', data: [{ id: 1, name: '大一班' }] }, []],
+  ])('lists the classes of %s', async (_, reply, classes) => {
+    get.mockResolvedValue(reply)
+    expect(await kindergartenClasses(7, 1)).toEqual(classes)
   })
 })

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageInfoSync, inAppPurchaseChannel, navigateBack, redirectTo, toastText } from '@/kit'
-import type { ServerReply } from '@/api/http'
+import { Refusal, type ServerReply } from '@/api/http'
 import { mockedHttp, success } from './support/server'
 import { mountScreen } from './support/screen'
 import { hasFormerPrice, isMember, planBadge, planKind } from '@/features/membership/plans'
 import { cardComplete, cardIdForSend, cardTail, emptyCard } from '@/features/membership/bankCard'
 import { withdrawalState } from '@/features/membership/withdrawal'
+import { getPlans, getWithdrawals } from '@/features/membership/api'
 import { confirmTransaction, onPurchaseCredited, resendUnfinished } from '@/features/membership/storePurchase'
 import { readPage } from '@/api/page'
 import WithdrawScreen from '@/pages/personal/withdraw/withdraw.vue'
@@ -25,11 +26,15 @@ vi.mock('@/kit', async (original) => {
     useScreen: () => ({ ...kit.useScreen(), isOpen: () => true }),
   }
 })
-vi.mock('@/api/http', () => ({ default: { get: vi.fn(), post: vi.fn(), put: vi.fn() } }))
+vi.mock('@/api/http', async (original) => ({
+  ...(await original<typeof import('@/api/http')>()),
+  default: { get: vi.fn(), post: vi.fn(), put: vi.fn() },
+}))
 
 const { get, post, put } = mockedHttp()
 const never = () => new Promise<ServerReply>(() => {})
 const lastToast = () => vi.mocked(toastText).mock.lastCall?.[0]
+const refusal = (msg: string, result = 0) => new Refusal({ result, msg })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -42,6 +47,13 @@ afterEach(() => {
 })
 
 describe('plan kinds', () => {
+  /** A plan as "vip/list" gives it, with the fields under test as the server sent them. */
+  async function planFrom(fields: Record<string, unknown>) {
+    get.mockResolvedValueOnce(success([{ id: 1, title: '1个月', price: 30, iosId: 'vip.month', ...fields }]))
+    const [plan] = await getPlans()
+    return plan
+  }
+
   it.each([
     [1, 1, '月费会员', '月费会员，'],
     ['1', '1', '月费会员', '月费会员，'],
@@ -53,9 +65,10 @@ describe('plan kinds', () => {
     ['2', 1, '年费会员', '年费会员，'],
     [3, 1, '', '年费会员，'],
     ['', 1, '', '年费会员，'],
-  ])('type %j with months %j: badge %j, named %j in the bar', (type, months, badge, kind) => {
-    expect(planBadge({ type, months })).toBe(badge)
-    expect(planKind({ type })).toBe(kind)
+  ])('type %j with months %j: badge %j, named %j in the bar', async (type, months, badge, kind) => {
+    const plan = await planFrom({ type, months })
+    expect(planBadge(plan)).toBe(badge)
+    expect(planKind(plan)).toBe(kind)
   })
 
   it.each([
@@ -66,8 +79,14 @@ describe('plan kinds', () => {
     [null, false],
     [undefined, false],
     ['', false],
-  ])('a former price of %j is struck through: %s', (initialPrice, shown) => {
-    expect(hasFormerPrice({ initialPrice })).toBe(shown)
+  ])('a former price of %j is struck through: %s', async (initialPrice, shown) => {
+    expect(hasFormerPrice(await planFrom({ initialPrice }))).toBe(shown)
+  })
+
+  it('lists only the plans that are records, each otherwise whole for the payment screens', async () => {
+    const plan = { id: '3', title: '12个月', price: '298', type: 2, months: 12, iosId: 'vip.year', extra: 'kept' }
+    get.mockResolvedValueOnce(success([null, plan, 'x']))
+    expect(await getPlans()).toEqual([plan])
   })
 
   it.each([
@@ -126,22 +145,29 @@ describe('bank cards', () => {
 })
 
 describe('withdrawal states', () => {
+  /** The state of a record that "withdrawals/list" gives with this `status`. */
+  async function stateOf(status: unknown) {
+    get.mockResolvedValueOnce(success({ result: [{ status, money: 100 }], totalPages: 1, isHasNext: false }))
+    const { rows } = await getWithdrawals(1, 20, () => {})
+    return withdrawalState(rows[0].status)
+  }
+
   it.each([
     [1, '提现成功', '#029e40'],
     ['2', '提现失败', '#ff3232'],
     [3, '提现中', '#b48300'],
-  ])('state %j reads %j in %s', (status, text, color) => {
-    expect(withdrawalState(status)).toEqual({ text, color })
+  ])('state %j reads %j in %s', async (status, text, color) => {
+    expect(await stateOf(status)).toEqual({ text, color })
   })
 
-  it.each([0, 4, '', null, undefined, 'x'])('state %j shows neither text nor amount', (status) => {
-    expect(withdrawalState(status)).toBeNull()
+  it.each([0, 4, '', null, undefined, 'x'])('state %j shows neither text nor amount', async (status) => {
+    expect(await stateOf(status)).toBeNull()
   })
 })
 
 describe('the withdrawal guard', () => {
-  async function openWithCard() {
-    get.mockResolvedValue(success({ balance: 12.5, count: 3 }))
+  async function openWithCard(balance: unknown = 12.5) {
+    get.mockResolvedValue(success({ balance, count: 3 }))
     const screen = mountScreen(WithdrawScreen, { path: 'pages/personal/withdraw/withdraw', query: { id: '7', name: 'A', number: '1234' } })
     await flushPromises()
     const amount = screen.wrapper.get('input')
@@ -160,6 +186,17 @@ describe('the withdrawal guard', () => {
     await wrapper.get('button.withdraw__all').trigger('click')
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('12.5')
     expect(button().attributes('data-enabled')).toBe('true')
+  })
+
+  it.each([
+    [0, '0', 'false'],
+    ['0', '0', 'false'],
+    ['12.50', '12.5', 'true'],
+  ])('with a balance of %j, "全部提现" puts %s in the field and leaves the button enabled: %s', async (balance, field, enabled) => {
+    const { wrapper, button } = await openWithCard(balance)
+    await wrapper.get('button.withdraw__all').trigger('click')
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe(field)
+    expect(button().attributes('data-enabled')).toBe(enabled)
   })
 
   it('neither a blur nor a show re-enables the button while a request is under way', async () => {
@@ -238,7 +275,7 @@ describe('the bank-card form guard', () => {
   }
 
   it('sends the seven fields once, and a blur during the save leaves the button pale', async () => {
-    let refuse!: (reply: ServerReply) => void
+    let refuse!: (reply: Refusal) => void
     post.mockImplementation(() => new Promise((_, reject) => (refuse = reject)))
     const { inputs, button, tap } = await fillNewCard()
     await tap()
@@ -251,7 +288,7 @@ describe('the bank-card form guard', () => {
       data: { name: '王丽', mobile: '13900001111', bankName: '招商银行', card: '6225880112345678', province: '', city: '', branch: '' },
     })
 
-    refuse({ result: 0, msg: '卡号已绑定' })
+    refuse(refusal('卡号已绑定'))
     await flushPromises()
     expect(lastToast()).toBe('卡号已绑定')
     expect(button().attributes('data-enabled')).toBe('true')
@@ -321,7 +358,7 @@ describe('a first load that is refused', () => {
   ] as const
 
   it.each(screens)('ends the spinner of %s with the reason, and a tap asks again', async (_screen, screen, path, reply, shown) => {
-    get.mockRejectedValueOnce({ result: -2, msg: '请先登录' })
+    get.mockRejectedValueOnce(refusal('请先登录', -2))
     const { wrapper, show } = mountScreen(screen, { path })
     show()
     await flushPromises()
@@ -358,7 +395,7 @@ describe('unfinished App Store purchases', () => {
     window.KIT_SETTINGS = { platform: 'ios' }
     const channel = inAppPurchaseChannel()!
     const transaction = await channel.purchase('vip.year')
-    post.mockRejectedValueOnce({ result: 0, msg: '校验失败' })
+    post.mockRejectedValueOnce(refusal('校验失败'))
     expect(await confirmTransaction(channel, 3, transaction)).toBe(false)
     return { channel, transaction }
   }
@@ -387,7 +424,7 @@ describe('unfinished App Store purchases', () => {
     screen.run(() => onPurchaseCredited(credited))
     await buyWhileServerRefuses()
     get.mockResolvedValue(success(plans))
-    post.mockRejectedValueOnce({ result: 0, msg: '校验失败' })
+    post.mockRejectedValueOnce(refusal('校验失败'))
     await resendUnfinished()
     expect(credited).not.toHaveBeenCalled()
 

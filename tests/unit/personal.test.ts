@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit'
+import { checkLogin } from '@/utils'
 import { fixedTwo, setMoney } from '@/utils/money'
 import { clearStorage, sizeText } from '@/features/personal/cache'
 import { browsingRoute, favouriteRoute, hasMarketPrice, startsDay } from '@/features/personal/rows'
-import type { BrowsingItem, FavouriteItem } from '@/features/personal/api'
+import { browsingPage, favouritePage, giftOffer, type BrowsingItem, type FavouriteItem } from '@/features/personal/api'
+import { mockedHttp, success } from './support/server'
+
+vi.mock('@/api/http', async (original) => ({ ...(await original<typeof import('@/api/http')>()), default: { get: vi.fn() } }))
+
+const { get } = mockedHttp()
 
 afterEach(() => localStorage.clear())
 
@@ -99,8 +105,20 @@ describe('favourite and history rows', () => {
     expect(favouriteRoute(favourite(type))).toBe(to)
   })
 
-  it('reads a kind sent as text as its number', () => {
-    expect(favouriteRoute({ ...favourite(0), type: '5' as unknown as number })).toMatch(/^\/pages\/shop\/detail\/detail\?/)
+  it('reads the kind of a favourite sent as text as its number, and one without a number as no kind', async () => {
+    get.mockResolvedValue(
+      success({
+        result: [
+          { ...favourite(0), type: '5' },
+          { id: 8, name: 'b' },
+        ],
+        totalPages: 1,
+      }),
+    )
+    const { rows } = await favouritePage(5, 1, 20, () => {})
+    expect(rows.map((row) => row.type)).toEqual([5, 0])
+    expect(favouriteRoute(rows[0])).toBe(`/pages/shop/detail/detail?id=7&title=${title}`)
+    expect(favouriteRoute(rows[1])).toBeNull()
   })
 
   it.each([
@@ -110,6 +128,12 @@ describe('favourite and history rows', () => {
     [4, null],
   ])('a history entry of kind %s opens %s with the viewed content', (type, to) => {
     expect(browsingRoute({ id: 1, browsingId: 30, type, name: '小熊 & 朋友?', createTime: 0 })).toBe(to)
+  })
+
+  it('reads the kind of a history entry sent as text as its number', async () => {
+    get.mockResolvedValue(success({ result: [{ id: 1, browsingId: 30, type: '3', name: '小熊 & 朋友?', createTime: 0 }], totalPages: 1 }))
+    const { rows } = await browsingPage(3, 1, 20, () => {})
+    expect(browsingRoute(rows[0])).toBe(`/pages/shop/detail/detail?id=30&title=${title}`)
   })
 
   const at = (day: string, hour: number): BrowsingItem => ({
@@ -135,5 +159,25 @@ describe('favourite and history rows', () => {
     const rows = [...page1, ...page2]
     expect(startsDay(rows, 2)).toBe(false)
     expect(startsDay(rows, 3)).toBe(true)
+  })
+})
+
+describe('replies the personal screens read', () => {
+  afterEach(() => get.mockReset())
+
+  it('gives the user record its counts, balance, membership and role as numbers, and leaves out what the server left out', async () => {
+    get.mockResolvedValue(success({ id: '12', isVIP: '0', isGardener: '1', balance: '12.5', count2: '3', notReadCount: 0, getGift: false }))
+    const { userinfo } = await checkLogin()
+    expect(userinfo).toEqual({ id: '12', isVIP: 0, isGardener: 1, balance: 12.5, count2: 3, notReadCount: 0, getGift: false })
+    expect(Object.keys(userinfo)).not.toContain('count1')
+  })
+
+  it.each([
+    ['a refused reply', { result: 0, msg: '活动未开始', data: { status: 0, imges: 'a.png' } }, { status: 0, imges: 'a.png' }],
+    ['a reply without a record', success('open'), {}],
+    ['an open offer whose status is text', success({ status: '1', imges: 'b.png' }), { status: '1', imges: 'b.png' }],
+  ])('takes the gift offer from %s as it came', async (_, reply, offer) => {
+    get.mockResolvedValue(reply)
+    expect(await giftOffer()).toEqual(offer)
   })
 })

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { mockedHttp } from './support/server'
 import { callPath } from '@/api/query'
 import City from '@/features/accounts/components/city.vue'
-import type { Region } from '@/features/accounts/useRegionWalk'
+import type { Region } from '@/features/accounts/api'
 
 vi.mock('@/api/http', () => ({ default: { get: vi.fn() } }))
 

@@ -1,15 +1,11 @@
 import { route } from '@/routes'
-import { getCurrentPages, navigateBack, reLaunch, setStorageSync } from '@/kit'
+import { getCurrentPages, getStorageSync, navigateBack, reLaunch, setStorageSync } from '@/kit'
 import { SIGN_IN_KEY } from '@/api/signInKey'
+import type { Id } from '@/api/http'
+import type { LoginToken } from './api'
 
 export const HOME_ROUTE = route('pages/tabBar/home/home')
 export const PROFILE_COMPLETION_ROUTE = route('pages/login/info/info')
-
-/** The `data` of a successful sign-in, stored whole under `loginToken`. */
-export interface LoginToken {
-  token: string
-  isFirstLogin?: boolean
-}
 
 /** Told when the phone's storage refuses the sign-in record: the user is not signed in. */
 export const STORAGE_FULL_TEXT = '手机存储空间不足，登录未完成，请清理后重试'
@@ -32,6 +28,9 @@ export function rememberMobile(mobile: string): void {
     // The sign-in itself is stored; the number is typed again next time.
   }
 }
+
+/** The principal whose shared link opened the app, or '' when none did. */
+export const sharingPrincipal = () => getStorageSync<Id>('shareUserId')
 
 /** Back to the screen below, or home when this screen is the only one open. */
 export function backOrHome(): void {

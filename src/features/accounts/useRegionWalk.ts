@@ -1,17 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { listOf } from '@/utils/contentRows'
-import { accountsApi } from './api'
-
-/** One entry of a region list, passed on exactly as the server sent it. */
-export interface Region {
-  id: number | string
-  name: string
-  /** On provinces: the key their cities are asked by. */
-  provinceId?: number | string
-  /** On cities: the key their areas are asked by. */
-  cityId?: number | string
-  [field: string]: unknown
-}
+import { latest } from '@/utils/latest'
+import { accountsApi, type Region } from './api'
 
 export type RegionChoice = [province: Region, city: Region, area: Region]
 
@@ -29,10 +18,10 @@ export function useRegionWalk(onChoice: (choice: RegionChoice) => void) {
   const index = ref(0)
   const arr = shallowRef<Region[]>([])
   const loading = ref(false)
-  let walk = 0
+  const walk = latest()
 
   function reset(): void {
-    walk += 1
+    walk.drop()
     arr.value = []
     list.value = []
     index.value = 0
@@ -47,15 +36,15 @@ export function useRegionWalk(onChoice: (choice: RegionChoice) => void) {
       onChoice([province, city, area])
       return
     }
-    const thisWalk = walk
+    const inThisWalk = walk.next()
     const level = index.value
     loading.value = true
-    const reply = await accountsApi.regions(level, arr.value, () => {
-      if (thisWalk === walk) loading.value = false
+    const regions = await accountsApi.regions(level, arr.value, () => {
+      if (inThisWalk()) loading.value = false
     })
-    if (thisWalk !== walk) return
+    if (!inThisWalk()) return
     loading.value = false
-    list.value = listOf<Region>(reply.data?.result)
+    list.value = regions
     index.value = level + 1
   }
 

@@ -1,6 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import type { ServerReply } from '@/api/http'
-import { refusalText } from '@/api/refusal'
+import { isRefusal, type Refusal } from '@/api/http'
 import type { SmsCodeCall } from './api'
 import { clearLoadingToast, loadingToast, verifyPhone, verifyText } from '@/utils'
 import { useSmsCountdown } from './useSmsCountdown'
@@ -49,10 +48,10 @@ export function useTwoStepForm(options: TwoStepFormOptions) {
         .codeCall()(form.mobile)
         .then(
           () => true,
-          (refusal?: ServerReply) => {
-            if (refusal) {
+          (error: unknown) => {
+            if (isRefusal(error)) {
               clearLoadingToast()
-              form.mobileError = refusalText(refusal)
+              form.mobileError = error.text
             }
             return false
           },
@@ -78,9 +77,9 @@ export function useTwoStepForm(options: TwoStepFormOptions) {
   }
 
   /** A refusal shows in the step that was refused, so the user sees it where they are. */
-  function showRefusal(refusal: ServerReply): void {
-    if (form.nextStep) form.passwordError = refusalText(refusal)
-    else form.codeError = refusalText(refusal)
+  function showRefusal(refusal: Refusal): void {
+    if (form.nextStep) form.passwordError = refusal.text
+    else form.codeError = refusal.text
   }
 
   /** Runs a step's call behind the loading indicator; true when it succeeded. */
@@ -89,10 +88,10 @@ export function useTwoStepForm(options: TwoStepFormOptions) {
     try {
       await whileOpen(call())
       return true
-    } catch (refusal) {
-      if (refusal) {
+    } catch (error) {
+      if (isRefusal(error)) {
         clearLoadingToast()
-        showRefusal(refusal as ServerReply)
+        showRefusal(error)
       }
       return false
     }

@@ -1,6 +1,8 @@
-import http, { type Id, type OnAbandon } from '@/api/http'
-import { pageOf } from '@/api/page'
-import type { DirectoryRow } from '@/utils/contentRows'
+import http, { type Id, type OnAbandon, type ServerReply } from '@/api/http'
+import { mapRows, pageOf, type Page } from '@/api/page'
+import { numberOf } from '@/api/values'
+import { isRecord } from '@/utils/isRecord'
+import { listOf, type DirectoryRow } from '@/utils/contentRows'
 
 /** A kindergarten of the directory. List rows carry `id`, `name`, `imges` and `address`. */
 export interface Kindergarten {
@@ -11,7 +13,7 @@ export interface Kindergarten {
   address?: string
   phone?: string
   intro?: string
-  /** The signed-in user keeps it as a favourite; absent counts as false. */
+  /** The signed-in user keeps it as a favourite; only true counts. */
   collectStatus?: boolean
 }
 
@@ -34,7 +36,7 @@ export interface KindergartenClass {
 export const ClassKind = { current: 1, graduated: 2 } as const
 export type ClassKindCode = (typeof ClassKind)[keyof typeof ClassKind]
 
-/** A post of a class's news feed: pictures (`type` 1) or a video (any other `type`). */
+/** A post of a class's news feed as the server lists it: pictures (`type` 1) or a video (any other `type`). */
 export interface ClassNewsPost {
   id: Id
   avatar?: string
@@ -48,6 +50,9 @@ export interface ClassNewsPost {
   createTime?: number
   classname?: string
 }
+
+/** A post as the feeds show it: its kind a number whichever form the server sent it in, and of its pictures only the texts. */
+export type FeedPost = Omit<ClassNewsPost, 'type' | 'images'> & { type?: number; images: string[] }
 
 /** Where a directory list looks: the keyword, the city and the city's point (empty when unknown). */
 export interface PlaceQuery {
@@ -66,26 +71,41 @@ export interface PageAsk {
 // The directory's lists take a refused reply that carries rows as a page.
 const asPage = { refusedPages: true }
 
+/** A detail's record, its favourite mark a flag; an empty record when the reply carries none. */
+function placeOf({ data }: ServerReply): Partial<Kindergarten> {
+  const record: Partial<Kindergarten> = isRecord<Kindergarten>(data) ? data : {}
+  return { ...record, collectStatus: record.collectStatus === true }
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string'
+
+const postsOf = (page: Page<ClassNewsPost>): Page<FeedPost> =>
+  mapRows(page, (post) => ({ ...post, type: numberOf(post.type), images: Array.isArray(post.images) ? post.images.filter(isText) : [] }))
+
 export const kindergartenPage = (place: PlaceQuery, { pageNo, pageSize, onAbandon }: PageAsk) =>
   pageOf<DirectoryRow>(http.get({ url: 'nursery/school/list', query: { ...place, pageNo, pageSize }, onAbandon }), asPage)
 
-export const interestClassTypes = () => http.get<InterestClassType[]>({ url: 'interest/class/type' })
+/** The types that are records, in the server's order, whatever the reply's outcome. */
+export const interestClassTypes = () => http.get({ url: 'interest/class/type' }).then(({ data }) => listOf<InterestClassType>(data))
 
 export const interestClassPage = (tId: Id, place: PlaceQuery, { pageNo, pageSize, onAbandon }: PageAsk) =>
   pageOf<DirectoryRow>(http.get({ url: 'interest/class/list', query: { tId, ...place, pageNo, pageSize }, onAbandon }), asPage)
 
-export const kindergartenInfo = (id: Id) => http.get<Kindergarten>({ url: 'nursery/school/info', query: { id }, showErrorToast: true })
+export const kindergartenInfo = (id: Id) => http.get({ url: 'nursery/school/info', query: { id }, showErrorToast: true }).then(placeOf)
 
+/** The classes of one kind; none after a refusal. */
 export const kindergartenClasses = (id: Id, type: ClassKindCode) =>
-  http.get<KindergartenClass[]>({ url: 'nursery/school/classes', query: { id, type } })
+  http.get({ url: 'nursery/school/classes', query: { id, type } }).then((reply) => (reply.result === 1 ? listOf<KindergartenClass>(reply.data) : []))
 
 export const classNewsPage = (id: Id, { pageNo, pageSize, onAbandon }: PageAsk) =>
-  pageOf<ClassNewsPost>(http.get({ url: 'nursery/school/classes/dynamics', query: { id, pageNo, pageSize }, onAbandon }), asPage)
+  pageOf<ClassNewsPost>(http.get({ url: 'nursery/school/classes/dynamics', query: { id, pageNo, pageSize }, onAbandon }), asPage).then(postsOf)
 
-export const interestClassInfo = (id: Id) => http.get<InterestClass>({ url: 'interest/class/info', query: { id }, showErrorToast: true })
+export const interestClassInfo = (id: Id) => http.get({ url: 'interest/class/info', query: { id }, showErrorToast: true }).then(placeOf)
 
 export const interestClassNewsPage = (id: Id, title: string, { pageNo, pageSize, onAbandon }: PageAsk) =>
-  pageOf<ClassNewsPost>(http.get({ url: 'interest/class/dynamics', query: { id, classId: id, title, pageNo, pageSize }, onAbandon }), asPage)
+  pageOf<ClassNewsPost>(http.get({ url: 'interest/class/dynamics', query: { id, classId: id, title, pageNo, pageSize }, onAbandon }), asPage).then(
+    postsOf,
+  )
 
 /** A picture post; every other `type` is a video post. */
-export const isPicturePost = (post: ClassNewsPost) => post.type === 1 || post.type === '1'
+export const isPicturePost = (post: FeedPost) => post.type === 1

@@ -4,7 +4,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import type ShareTo from '@/components/ShareTo.vue'
 import type Dialog from '@/components/Dialog.vue'
 import type { ShareMessage } from '@/share/links'
-import { isPicturePost, type ClassNewsPost, type PageAsk } from './api'
+import { isPicturePost, type FeedPost, type PageAsk } from './api'
 import type { Page } from '@/api/page'
 
 export const NEWS_PAGE_SIZE = 20
@@ -12,8 +12,8 @@ export const NEWS_PAGE_SIZE = 20
 const emptyMessage = (): ShareMessage => ({ title: '', summary: '', href: '', imageUrl: '' })
 
 /** The picture that a post's share carries: a picture post's first picture, a video post's poster. */
-export function postPicture(post: ClassNewsPost): string {
-  if (isPicturePost(post)) return (Array.isArray(post.images) && typeof post.images[0] === 'string' && post.images[0]) || ''
+export function postPicture(post: FeedPost): string {
+  if (isPicturePost(post)) return post.images[0] || ''
   return post.img || ''
 }
 
@@ -22,12 +22,12 @@ export function postPicture(post: ClassNewsPost): string {
  * preview, the share sheet (which takes the inline video players away while it is open) and the
  * sign-in prompt.
  */
-export function useNewsFeed(fetch: (ask: PageAsk) => Promise<Page<ClassNewsPost>>) {
+export function useNewsFeed(fetch: (ask: PageAsk) => Promise<Page<FeedPost>>) {
   const {
     state: comment,
     load: getComment,
     reset: resetComment,
-  } = usePagedList<ClassNewsPost>({
+  } = usePagedList<FeedPost>({
     pageSize: NEWS_PAGE_SIZE,
     fetch: (pageNo, pageSize, onAbandon) => fetch({ pageNo, pageSize, onAbandon }),
   })

@@ -1,3 +1,4 @@
+import type { Id } from '@/api/http'
 import type { BankCard } from './api'
 
 /** The part of a masked number after its last "*"; a number without "*" is all tail. */
@@ -11,7 +12,7 @@ const CANONICAL_INTEGER = /^(0|-?[1-9][0-9]*)$/
  * The card id as the edit sends it: a number when its text is a safe integer, so the server sees
  * the same id it sent; any other id goes back exactly as it was received.
  */
-export function cardIdForSend(received: unknown): unknown {
+export function cardIdForSend(received: Id): Id {
   const text = String(received)
   if (!CANONICAL_INTEGER.test(text)) return received
   const value = Number(text)

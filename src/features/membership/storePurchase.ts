@@ -1,6 +1,5 @@
 import { onScopeDispose } from 'vue'
 import { inAppPurchaseChannel, type InAppPurchaseChannel, type StoreTransaction } from '@/kit'
-import { listOf } from '@/utils/contentRows'
 import { toast } from '@/utils'
 import { confirmIosPurchase, getPlansQuietly, type MembershipPlan } from './api'
 
@@ -44,12 +43,6 @@ export async function confirmTransaction(
   return true
 }
 
-/** The plans of the server, asked quietly: a refusal only means trying again later. */
-async function currentPlans(): Promise<MembershipPlan[]> {
-  const reply = await getPlansQuietly()
-  return reply.result === 1 ? listOf<MembershipPlan>(reply.data) : []
-}
-
 /**
  * Sends again every store purchase that the server has not accepted yet (at launch and on each
  * return to the app), naming the plan whose App Store product was bought.
@@ -58,7 +51,8 @@ export async function resendUnfinished(): Promise<void> {
   const channel = inAppPurchaseChannel()
   const waiting = channel?.unfinishedTransactions().filter((t) => !sending.has(t.transactionId)) ?? []
   if (!channel || !waiting.length) return
-  const plans = await currentPlans()
+  // Asked quietly: a refusal only means trying again later.
+  const plans = await getPlansQuietly()
   let credited = false
   for (const transaction of waiting) {
     const plan = plans.find((p) => p.iosId === transaction.productId)

@@ -10,6 +10,6 @@ const STATES: Record<number, WithdrawalState> = {
   3: { text: '提现中', color: '#b48300' },
 }
 
-export function withdrawalState(status: unknown): WithdrawalState | null {
-  return STATES[Number(status)] ?? null
+export function withdrawalState(status: number): WithdrawalState | null {
+  return STATES[status] ?? null
 }

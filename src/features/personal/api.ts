@@ -1,6 +1,10 @@
-import http, { type Id, type OnAbandon } from '@/api/http'
-import { pageOf } from '@/api/page'
+import http, { ignoreReply, Refusal, type FailureOptions, type Id, type OnAbandon } from '@/api/http'
+import { mapRows, pageOf } from '@/api/page'
+import { numberOf } from '@/api/values'
+import { isRecord } from '@/utils/isRecord'
+import { listOf } from '@/utils/contentRows'
 import type { FavouriteKindCode } from '@/api/favourite'
+import type { WechatAccount } from '@/features/accounts/api'
 
 /** The free-membership offer of the personal tab. */
 export interface GiftOffer {
@@ -13,6 +17,7 @@ export interface GiftOffer {
 /** One favourite: the content itself, under the identifier its detail screen takes. */
 export interface FavouriteItem {
   id: Id
+  /** Its kind as a number, whichever form the server sent it in; 0 when it sent no number. */
   type: FavouriteKindCode | number
   name: string
   imges?: string
@@ -35,6 +40,7 @@ export interface BrowsingItem {
   id: Id
   /** The story, course or product that was viewed. */
   browsingId: Id
+  /** Its kind as a number, whichever form the server sent it in; 0 when it sent no number. */
   type: BrowsingKind | number
   name: string
   image?: string
@@ -73,13 +79,8 @@ export interface CallCenterInfo {
   phone?: string
   /** The service's WeChat QR code picture. */
   twoCodeImges?: string
-  callCenterTitleList?: CallCenterLine[]
-}
-
-/** The binding of a WeChat account to the signed-in user. */
-export interface WechatBinding {
-  wechat: string
-  wechatNickName: string
+  /** Only the lines that are records. */
+  callCenterTitleList: CallCenterLine[]
 }
 
 /** A region change: the names stay empty, the server derives them from the identifiers. */
@@ -93,31 +94,55 @@ export interface RegionChange {
   areaId: Id
 }
 
-export const giftOffer = () => http.get<GiftOffer>({ url: 'home/give/vip' })
+/** A favourite or history row with its kind as a number: 0, no kind, when the server sent no number. */
+const rowOf = <T extends FavouriteItem | BrowsingItem>(row: T): T => ({ ...row, type: numberOf(row.type) ?? 0 })
 
-export const logout = (onAbandon?: OnAbandon) => http.post({ url: 'security/logout', showErrorToast: true, onAbandon })
+/** The offer as its reply carries it, refused or not; none without a record. */
+export const giftOffer = (): Promise<GiftOffer> => http.get({ url: 'home/give/vip' }).then(({ data }) => (isRecord<GiftOffer>(data) ? data : {}))
 
-export const bindWechat = (binding: WechatBinding, onAbandon?: OnAbandon) => http.put({ url: 'security/change', data: binding, onAbandon })
+export const logout = (onAbandon?: OnAbandon) => http.post({ url: 'security/logout', showErrorToast: true, onAbandon }).then(ignoreReply)
 
-export const changeRegion = (change: RegionChange, onAbandon?: OnAbandon) => http.put({ url: 'security/modify', data: change, onAbandon })
+/** Resolves with the refusal when the server turns the binding down, with null once it is bound. */
+export async function bindWechat(binding: WechatAccount, onAbandon?: OnAbandon): Promise<Refusal | null> {
+  const reply = await http.put({ url: 'security/change', data: binding, onAbandon })
+  return reply.result === 1 ? null : new Refusal(reply)
+}
 
-export const changeNickname = (nickname: string, onAbandon?: OnAbandon) =>
-  http.put({ url: 'security/modify', data: { nickname }, showErrorToast: true, onAbandon })
+const modify = (data: Partial<RegionChange> | { nickname: string }, outcome: FailureOptions) => http.put({ url: 'security/modify', data, ...outcome })
+
+/** Completes once the server has answered, whatever the answer: the user record then tells what it holds. */
+export const changeRegion = (change: RegionChange, onAbandon?: OnAbandon) => modify(change, { onAbandon }).then(ignoreReply)
+
+export const changeNickname = (nickname: string, onAbandon?: OnAbandon) => modify({ nickname }, { showErrorToast: true, onAbandon }).then(ignoreReply)
 
 export const uploadAvatar = (tempFilePaths: string[], onAbandon?: OnAbandon) =>
-  http.uploadImg<string>({ url: 'upload/avatar', tempFilePaths, showErrorToast: true, onAbandon })
+  http.uploadImg({ url: 'upload/avatar', tempFilePaths, showErrorToast: true, onAbandon }).then(ignoreReply)
 
 export const favouritePage = (type: number, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
-  pageOf<FavouriteItem>(http.get({ url: 'collect/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon }))
+  pageOf<FavouriteItem>(http.get({ url: 'collect/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon })).then((page) =>
+    mapRows(page, rowOf),
+  )
 
 export const messagePage = (pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
   pageOf<Message>(http.get({ url: 'message/list', query: { pageNo, pageSize }, showErrorToast: true, onAbandon }))
 
-export const messageInfo = (id: Id) => http.get<Message>({ url: 'message/info', query: { id }, showErrorToast: true })
+/** The message, or an empty one when the reply carries no record. */
+export const messageInfo = (id: Id): Promise<Partial<Message>> =>
+  http.get({ url: 'message/info', query: { id }, showErrorToast: true }).then(({ data }) => (isRecord<Message>(data) ? data : {}))
 
 export const browsingPage = (type: number, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
-  pageOf<BrowsingItem>(http.get({ url: 'browsing/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon }))
+  pageOf<BrowsingItem>(http.get({ url: 'browsing/list', query: { type, pageNo, pageSize }, showErrorToast: true, onAbandon })).then((page) =>
+    mapRows(page, rowOf),
+  )
 
-export const aboutUs = () => http.get<AboutUs>({ url: 'aboutus/info', showErrorToast: true })
+/** The product text as HTML; empty when the reply has none. */
+export const aboutUs = (): Promise<string> =>
+  http
+    .get({ url: 'aboutus/info', showErrorToast: true })
+    .then(({ data }) => (isRecord<AboutUs>(data) && typeof data.content === 'string' ? data.content : ''))
 
-export const callCenterInfo = () => http.get<CallCenterInfo>({ url: 'call/center/info', showErrorToast: true })
+export async function callCenterInfo(): Promise<CallCenterInfo> {
+  const { data } = await http.get({ url: 'call/center/info', showErrorToast: true })
+  const info = isRecord<Partial<CallCenterInfo>>(data) ? data : {}
+  return { ...info, callCenterTitleList: listOf<CallCenterLine>(info.callCenterTitleList) }
+}

@@ -7,12 +7,12 @@ export type RowLayout = 'story' | 'course' | 'place' | 'product'
 
 const FAVOURITE_LAYOUTS: Record<number, RowLayout> = { 1: 'story', 2: 'course', 3: 'place', 4: 'place', 5: 'product' }
 
-export const favouriteLayout = (item: FavouriteItem): RowLayout | undefined => FAVOURITE_LAYOUTS[Number(item.type)]
+export const favouriteLayout = (item: FavouriteItem): RowLayout | undefined => FAVOURITE_LAYOUTS[item.type]
 
 /** The detail screen of a favourite, by its kind; none for a kind the app does not know. */
 export function favouriteRoute(item: FavouriteItem): Route | null {
   const query = { id: item.id, title: item.name }
-  switch (Number(item.type)) {
+  switch (item.type) {
     case 1:
       return route('pages/stroy/detailOne/detailOne', query)
     case 2:
@@ -31,7 +31,7 @@ export function favouriteRoute(item: FavouriteItem): Route | null {
 /** The screen a history entry opens, by its own kind; a story plays on its own. */
 export function browsingRoute(item: BrowsingItem): Route | null {
   const query = { id: item.browsingId, title: item.name }
-  switch (Number(item.type)) {
+  switch (item.type) {
     case 1:
       return route('pages/stroy/detailTwo/detailTwo', { ...query, shopType: 2, typeId: item.browsingId })
     case 2:
