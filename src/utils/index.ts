@@ -105,18 +105,13 @@ export function formatNumber(n: number): string {
 /** A time as the server sends it: milliseconds since the epoch, as a number or as its text. */
 export type TimeValue = number | string | null | undefined
 
-/** A numeric text counts as its number, as identifiers do; anything else is no time (NaN). */
-function millisecondsOf(time: TimeValue): number {
-  if (typeof time === 'number') return time
-  return typeof time === 'string' && /^\s*-?\d+(?:\.\d+)?\s*$/.test(time) ? Number(time) : Number.NaN
-}
-
 /**
  * Fills "yyyy", "MM", "dd", "hh" (00 to 23), "mm" and "ss" of the pattern in local time; a value
  * that is no time gives an empty text.
  */
 export function formatDate(time: TimeValue, pattern: string): string {
-  const date = new Date(millisecondsOf(time))
+  // A numeric text counts as its number, as identifiers do; anything else is no time.
+  const date = new Date(numberOf(time) ?? Number.NaN)
   if (Number.isNaN(date.getTime())) return ''
   const fields: Record<string, string> = {
     yyyy: String(date.getFullYear()).padStart(4, '0'),
