@@ -1,5 +1,5 @@
 import type { Id } from '@/api/http'
-import type { StepDirection } from '@/store/audio'
+import { isStoryId, type StepDirection } from '@/store/audio'
 import { isRecord } from '@/utils/isRecord'
 import { latest } from '@/utils/latest'
 
@@ -21,10 +21,7 @@ export type ShopType = 1 | 2
 export const noNeighbours = (): StoryNeighbours => ({ prev: null, next: null })
 
 /** Servers mark a missing neighbour with null, an empty record, an empty text or 0. */
-export function isIdentifier(value: unknown): value is Id {
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0
-  return typeof value === 'string' && value.trim() !== '' && Number(value) !== 0
-}
+export const isIdentifier = (value: unknown): value is Id => isStoryId(value) && Number(value) !== 0
 
 function neighbourOf(side: unknown, shopType: ShopType): StoryNeighbour | null {
   if (!isRecord<Partial<Record<keyof StoryNeighbour, unknown>>>(side)) return null
