@@ -4,7 +4,7 @@ import App from './App.vue'
 import { appConfig } from './app.config'
 import { homePath, preloadScreenChunks } from './pages'
 import { store, storeKey } from './store'
-import { prefetchHome } from './pages/tabBar/home/home.vue'
+import { prefetchHome } from './features/home/prefetch'
 import './styles/app.css'
 
 const app = createApp(App)

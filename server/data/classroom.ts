@@ -1,6 +1,7 @@
 import { seed } from '../core'
 import type { Banner } from '../../src/utils/bannerLink'
-import type { Course, CourseChannel, CourseComment } from '../../src/features/classroom/api'
+import type { Comment } from '../../src/api/comments'
+import type { Course, CourseChannel } from '../../src/features/classroom/api'
 
 /** A seeded course: the app's record, with its channel and the path of its video under /media/. */
 export type SeededCourse = Required<Pick<Course, 'name' | 'imges' | 'content' | 'playNum' | 'enshrine' | 'advertisings'>> & {
@@ -12,7 +13,7 @@ export type SeededCourse = Required<Pick<Course, 'name' | 'imges' | 'content' | 
   video: string
 }
 
-export type SeededComment = CourseComment & { id: number; courseId: number }
+export type SeededComment = Comment & { id: number; courseId: number }
 
 /** The short videos that scripts/make-video.ts writes, and their lengths in milliseconds. */
 export const VIDEOS: Record<string, number> = { 'course-1.webm': 3000, 'course-2.webm': 3000, 'course-3.webm': 3000 }

@@ -1,8 +1,7 @@
 import type { Banner as SlideRow } from '@/utils/bannerLink'
 import type { StoryItem as StoryRow } from '@/utils/contentRows'
 import type { Comment } from '@/api/comments'
-import type { Story as StoryReply } from '@/features/story/story'
-import type { CatalogStory, StoryAlbum, StoryType as StoryTypeRow } from '@/features/story/api'
+import type { CatalogStory, Story as StoryReply, StoryAlbum, StoryType as StoryTypeRow } from '@/features/story/api'
 import { seed } from '../core'
 
 /** A story category of the story tab. */

@@ -10,3 +10,6 @@ export function numberOf(value: unknown): number | undefined {
 
 /** A count: its number, or 0 when the server sent none. */
 export const countOf = (value: unknown): number => numberOf(value) ?? 0
+
+/** Whether two identifiers name the same thing: a number and the text of its digits are equal. */
+export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)

@@ -10,7 +10,7 @@ import { useStoryLoad } from '@/features/story/useStoryLoad'
 import { askedPath, serveByHand } from './support/server'
 import { FakePlayer } from './support/player'
 import { mountScreen } from './support/screen'
-import type { CallOptions } from '@/api/http'
+import { Refusal, type CallOptions, type ServerReply } from '@/api/http'
 import StoryTell from '@/pages/tabBar/storyTell/storyTell.vue'
 import PlayerScreen from '@/pages/stroy/detailTwo/detailTwo.vue'
 import StoryComments from '@/components/StoryComments.vue'
@@ -21,7 +21,7 @@ const checkLogin = vi.hoisted(() => vi.fn())
 vi.mock('@/utils', async (original) => ({ ...(await original<typeof import('@/utils')>()), toast, checkLogin }))
 const httpGet = vi.hoisted(() => vi.fn())
 const httpPost = vi.hoisted(() => vi.fn())
-vi.mock('@/api/http', () => ({ default: { get: httpGet, post: httpPost } }))
+vi.mock('@/api/http', async (original) => ({ ...(await original<typeof import('@/api/http')>()), default: { get: httpGet, post: httpPost } }))
 
 interface Root {
   audio: AudioState
@@ -141,12 +141,13 @@ describe('play gate', () => {
 
 describe('refusals of the play permission', () => {
   it.each([
-    [{ result: -1, msg: '非会员每天只能听三首哦~' }, -1],
-    [{ result: 0, msg: '故事不存在' }, '故事不存在'],
-    [{ result: -2 }, '未登录'],
-    [undefined, '未登录'],
-  ])('%j gives %j', (reply, refusal) => {
-    expect(refusalOf(reply)).toBe(refusal)
+    ['a play beyond the free ones', new Refusal({ result: -1, msg: '非会员每天只能听三首哦~' }), -1],
+    ['a refusal with a message', new Refusal({ result: 0, msg: '故事不存在' }), '故事不存在'],
+    ['a signed-out refusal without one', new Refusal({ result: -2 }), '未登录'],
+    ['a -1 that is no refusal', { result: -1, msg: '非会员' }, '未登录'],
+    ['a transport failure', undefined, '未登录'],
+  ])('%s gives %j', (_case, error, refusal) => {
+    expect(refusalOf(error)).toBe(refusal)
   })
 })
 
@@ -407,7 +408,8 @@ function serve(): void {
   asked = server.asked
 }
 
-const answer = (path: string, reply: unknown, refused = false) => server.answer(path, reply, refused)
+/** A refusal rejects with its `Refusal`, as the server client does for the calls that ask for one. */
+const answer = (path: string, reply: unknown, refused = false) => server.answer(path, refused ? new Refusal(reply as ServerReply) : reply, refused)
 const isWaiting = (path: string) => server.isWaiting(path)
 
 describe('story loads', () => {

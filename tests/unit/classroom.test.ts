@@ -6,7 +6,14 @@ import { screenKey } from '@/kit'
 import { createEntry, runHooks } from '@/kit/frame/entry'
 import type { Banner } from '@/utils/bannerLink'
 import { DEFAULT_SLIDE_MS, slideInterval, slideRoute } from '@/features/classroom/slides'
+import { courseInfo, coursePage, courseRecommend } from '@/features/classroom/api'
+import type { ServerReply } from '@/api/http'
+import { mockedHttp } from './support/server'
 import CourseVideo from '@/features/classroom/components/CourseVideo.vue'
+
+vi.mock('@/api/http', async (original) => ({ ...(await original<typeof import('@/api/http')>()), default: { get: vi.fn() } }))
+
+const answering = (reply: ServerReply) => mockedHttp().get.mockResolvedValue(reply)
 
 afterEach(() => {
   delete window.KIT_SETTINGS
@@ -97,5 +104,44 @@ describe('course video', () => {
     }
     await wrapper.get('video').trigger('play')
     expect(pictures(wrapper)).toEqual([])
+  })
+})
+
+describe('course replies', () => {
+  it('reads a course with its play count as a number, its favourite count as written and its slides as records', async () => {
+    answering({
+      result: 1,
+      data: { id: 7, name: '彩虹瓶', playNum: '1500', enshrine: '12', collectStatus: true, advertisings: [null, { imges: '/s.svg' }] },
+    })
+    expect(await courseInfo(7)).toEqual({
+      id: 7,
+      name: '彩虹瓶',
+      playNum: 1500,
+      enshrine: '12',
+      collectStatus: true,
+      advertisings: [{ imges: '/s.svg' }],
+    })
+  })
+
+  it.each([undefined, ['x'], 'x'])('counts the data %j as a course not kept as a favourite, without slides', async (data) => {
+    answering({ result: 1, data })
+    expect(await courseInfo(7)).toEqual({ collectStatus: false, advertisings: [] })
+  })
+
+  it("gives a channel's rows their length and counts as numbers, also on a refused page", async () => {
+    answering({ result: 0, data: { result: [{ id: 1, name: '彩虹瓶', duration: '65000', playNum: '999', enshrine: '1500' }], totalPages: 1 } })
+    expect((await coursePage(3, 1, () => {})).rows).toEqual([{ id: 1, name: '彩虹瓶', duration: 65000, playNum: 999, enshrine: 1500 }])
+  })
+
+  it.each([
+    [
+      'the rows of any reply, as written',
+      { result: 0, data: [{ id: 1, name: '彩虹瓶', duration: '01:05' }, null] },
+      [{ id: 1, name: '彩虹瓶', duration: '01:05' }],
+    ],
+    ['none for a reply without data', { result: 0, msg: '出错了' }, []],
+  ])('recommends %s', async (_case, reply, rows) => {
+    answering(reply)
+    expect(await courseRecommend(7)).toEqual(rows)
   })
 })

@@ -1,9 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { isRefusal, type ServerReply } from '@/api/http'
+import { homeApi } from '@/features/home/api'
+import { mockedHttp } from './support/server'
+import { inScreen } from './support/screen'
+import { useGoTop, type GoTopOptions } from '@/composables/useGoTop'
 import RemoteImage from '@/components/RemoteImage.vue'
 import { bannerRoute, type Banner } from '@/utils/bannerLink'
 import { storyRoute } from '@/utils/contentRows'
 import { webViewAddress } from '@/utils/webAddress'
+
+vi.mock('@/api/http', async (original) => ({ ...(await original<typeof import('@/api/http')>()), default: { get: vi.fn() } }))
+
+const answering = (reply: ServerReply) => mockedHttp().get.mockResolvedValue(reply)
 
 describe('banner link', () => {
   const named = (more: Banner): Banner => ({ name: '猫&狗 = 好朋友', innerLinkId: 57, ...more })
@@ -74,5 +83,89 @@ describe('server picture', () => {
     expect(wrapper.find('img').exists()).toBe(false)
     await wrapper.setProps({ src: '/static/img/demo/banner_01.svg' })
     expect(wrapper.find('img').attributes('src')).toBe('/static/img/demo/banner_01.svg')
+  })
+})
+
+describe('home replies', () => {
+  it('takes the content of any reply, with rows that are records and counts and lengths as numbers', async () => {
+    answering({
+      result: 0,
+      data: {
+        advertisings: [null, { imges: '/b.svg' }],
+        storys: ['x', { id: 1, name: '小熊', playNum: '1500' }],
+        courses: [{ id: 3, name: '彩虹瓶', duration: '65000' }, 7],
+        giveVipData: '/gift.svg',
+      },
+    })
+    expect(await homeApi.content()).toEqual({
+      advertisings: [{ imges: '/b.svg' }],
+      storys: [{ id: 1, name: '小熊', playNum: 1500 }],
+      courses: [{ id: 3, name: '彩虹瓶', duration: 65000 }],
+      giveVipData: {},
+    })
+  })
+
+  it.each([undefined, [], 'x'])('counts the data %j as empty content', async (data) => {
+    answering({ result: 1, data })
+    expect(await homeApi.content()).toEqual({ advertisings: [], storys: [], courses: [], giveVipData: {} })
+  })
+
+  it('gives the products their prices as numbers', async () => {
+    answering({
+      result: 1,
+      data: {
+        result: [
+          { id: 1, name: '画板', referencePrice: '12.50', marketPrice: '0' },
+          { id: 2, name: '蜡笔' },
+        ],
+        totalPages: 1,
+      },
+    })
+    const page = await homeApi.products(1, 10, () => {})
+    expect(page.rows).toEqual([
+      { id: 1, name: '画板', referencePrice: 12.5, marketPrice: 0 },
+      { id: 2, name: '蜡笔', referencePrice: undefined, marketPrice: undefined },
+    ])
+  })
+
+  it('finds the rows of every kind as received, and rejects a refused search with its refusal', async () => {
+    answering({ result: 1, data: { products: [{ id: 1, name: '画板', referencePrice: '12.50' }, null], storys: 'x' } })
+    expect(await homeApi.search('画', () => {})).toEqual({
+      storys: [],
+      courses: [],
+      products: [{ id: 1, name: '画板', referencePrice: '12.50' }],
+      interestClasss: [],
+      nurserySchools: [],
+    })
+    answering({ result: 0, msg: '服务繁忙' })
+    const refused = await homeApi.search('画', () => {}).catch((error: unknown) => error)
+    expect(isRefusal(refused) && refused.text).toBe('服务繁忙')
+  })
+})
+
+describe('back-to-top button', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, number, GoTopOptions]>([
+    ['the home screen', 1, { from: 300, scrollMs: 300, settleMs: 500, landAt: 1 }],
+    ['the course list', 0, { from: 300, scrollMs: 300, settleMs: 300 }],
+  ])('on %s it shows from 300 pixels, stays hidden after a tap until the scroll settles, and leaves the page at %i', (_screen, end, options) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] })
+    const { result, entry } = inScreen(() => useGoTop(options))
+    entry.scroller = document.createElement('div')
+    entry.scroller.scrollTop = 2000
+    const shownAt = (offset: number) => {
+      result.follow(offset)
+      return result.goTopShow.value
+    }
+    expect([shownAt(299), shownAt(300)]).toEqual([false, true])
+    result.goTop()
+    vi.advanceTimersByTime(options.settleMs - 1)
+    expect(shownAt(2000)).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(shownAt(2000)).toBe(true)
+    // The last frame of the scroll has come by then.
+    vi.advanceTimersByTime(20)
+    expect(entry.scroller.scrollTop).toBe(end)
   })
 })

@@ -7,7 +7,8 @@ import { mountScreen } from './support/screen'
 import http, { type ServerReply } from '@/api/http'
 import { serveFrom, type Answer } from './support/server'
 import { checkLogin, toast, type CheckLoginResult } from '@/utils'
-import { albumCrossing, crossingTarget, neighboursOf, neighboursQuery, noNeighbours, type StoryNeighbours } from '@/features/story/albumCrossing'
+import { albumCrossing, crossingTarget, neighboursQuery, noNeighbours, type StoryNeighbours } from '@/features/story/albumCrossing'
+import { storyApi } from '@/features/story/api'
 import AlbumScreen from '@/pages/stroy/detailOne/detailOne.vue'
 import StoryListScreen from '@/pages/stroy/list/list.vue'
 import StorySearchScreen from '@/pages/search/story/story.vue'
@@ -22,7 +23,10 @@ vi.mock('@/utils', async (original) => ({
   checkLogin: vi.fn(),
   toast: vi.fn(),
 }))
-vi.mock('@/api/http', () => ({ default: { get: vi.fn(), post: vi.fn(), delete: vi.fn() } }))
+vi.mock('@/api/http', async (original) => ({
+  ...(await original<typeof import('@/api/http')>()),
+  default: { get: vi.fn(), post: vi.fn(), delete: vi.fn() },
+}))
 
 const signedIn: CheckLoginResult = { isLogin: true, userinfo: { id: 2 } }
 const signedOut: CheckLoginResult = { isLogin: false, userinfo: {} }
@@ -79,8 +83,9 @@ describe('crossing to a neighbouring album', () => {
     ],
     ['knows none from a failing reply', { result: 0, msg: '出错了', data: { prev: { id: 7, typeId: 101 } } }, 1, null, null],
     ['knows none from a reply without data', { result: 1 }, 1, null, null],
-  ] as const)('reading the reply %s', (_case, reply, shopType, prev, next) => {
-    expect(neighboursOf(reply, shopType)).toEqual({ prev, next })
+  ] as const)('reading the reply %s', async (_case, reply, shopType, prev, next) => {
+    fakeServer({ 'GET story/lastOrNextStory': async () => reply })
+    expect(await storyApi.neighbours(101, shopType)).toEqual({ prev, next })
   })
 
   it.each([
@@ -97,20 +102,80 @@ describe('crossing to a neighbouring album', () => {
 
   it('keeps only the reply of the latest request', () => {
     const crossing = albumCrossing()
-    const late = crossing.expect(1)
-    const latest = crossing.expect(1)
-    latest(ok({ prev: null, next: { id: 12, typeId: 103 } }))
-    late(ok({ prev: null, next: { id: 99, typeId: 199 } }))
+    const late = crossing.expect()
+    const latest = crossing.expect()
+    latest({ prev: null, next: { id: 12, typeId: 103 } })
+    late({ prev: null, next: { id: 99, typeId: 199 } })
     expect(crossing.step('onNext', 3, 4)).toEqual({ id: 12, typeId: 103 })
   })
 
   it('forgets the old album at a crossing, so a late reply for it cannot send the next step astray', () => {
     const crossing = albumCrossing()
-    crossing.expect(1)(ok({ prev: null, next: { id: 12, typeId: 103 } }))
-    const slowForOldAlbum = crossing.expect(1)
+    crossing.expect()({ prev: null, next: { id: 12, typeId: 103 } })
+    const slowForOldAlbum = crossing.expect()
     expect(crossing.step('onNext', 3, 4)).toEqual({ id: 12, typeId: 103 })
-    slowForOldAlbum(ok({ prev: null, next: { id: 12, typeId: 103 } }))
+    slowForOldAlbum({ prev: null, next: { id: 12, typeId: 103 } })
     expect(crossing.step('onNext', 2, 3)).toBeNull()
+  })
+})
+
+describe('story replies', () => {
+  const answering = (path: string, reply: unknown) => fakeServer({ [`GET ${path}`]: async () => reply as ServerReply })
+
+  it('reads a story with its counts and length as numbers and its slides as records; other data as no story', async () => {
+    answering(
+      'story/detail',
+      ok({ id: 1, name: '小熊', playNum: '1200', collectCount: '7', duration: '125000', advertisings: [null, { imges: '/s.svg' }] }),
+    )
+    expect(await storyApi.detail(1)).toEqual({
+      id: 1,
+      name: '小熊',
+      playNum: 1200,
+      collectCount: 7,
+      duration: 125000,
+      advertisings: [{ imges: '/s.svg' }],
+    })
+    answering('story/detail', ok(['x']))
+    expect(await storyApi.detail(1)).toEqual({})
+  })
+
+  it.each([
+    ['names a story', ok({ id: 5, name: '月亮船' }), { id: 5, name: '月亮船', advertisings: [] }],
+    ['names none without an id', ok({ id: '', name: '月亮船' }), null],
+    ['names none without data', { result: 1 }, null],
+  ])('the random story %s', async (_case, reply, story) => {
+    answering('story/random', reply)
+    expect(await storyApi.random()).toEqual(story)
+  })
+
+  it.each([
+    [
+      'an album without introduction or category',
+      ok({ gather: { id: 101, name: '月亮船' } }),
+      { album: { id: 101, name: '月亮船', intros: '', storyType: {} }, collectStatus: false },
+    ],
+    [
+      'a favourite album',
+      ok({ gather: { id: 101, intros: '介绍', storyType: { name: '睡前' } }, collectStatus: true }),
+      { album: { id: 101, intros: '介绍', storyType: { name: '睡前' } }, collectStatus: true },
+    ],
+    ['a reply without an album', ok({ collectStatus: true }), null],
+    ['a refusal', { result: 0, msg: '故事集不存在', data: { gather: { id: 101 } } }, null],
+  ])('the album info of %s', async (_case, reply, info) => {
+    answering('story/info', reply)
+    expect(await storyApi.albumInfo(101)).toEqual(info)
+  })
+
+  it('lists the catalogue with play counts as numbers, and none for a refusal', async () => {
+    answering('story/catalog', ok([{ id: 1, name: '故事1', playNum: '1000' }, 'x']))
+    expect(await storyApi.catalog(101)).toEqual([{ id: 1, name: '故事1', playNum: 1000 }])
+    answering('story/catalog', { result: 0, data: [{ id: 1, name: '故事1' }] })
+    expect(await storyApi.catalog(101)).toBeNull()
+  })
+
+  it('makes each row of the listening record a playlist entry of its story, whatever the result', async () => {
+    answering('story/record', { result: 0, data: [{ storyMin_id: '3', name: '故事3' }, null] })
+    expect(await storyApi.record()).toEqual([{ storyMin_id: '3', name: '故事3', id: '3' }])
   })
 })
 

@@ -1,19 +1,20 @@
 import http, { type Id, type OnAbandon } from '@/api/http'
-import { pageOf } from '@/api/page'
+import { pageOf, type Page } from '@/api/page'
+import { numberOf } from '@/api/values'
 import type { Banner } from '@/utils/bannerLink'
-
-export type CourseId = Id
+import { listOf } from '@/utils/contentRows'
+import { isRecord } from '@/utils/isRecord'
 
 /** A channel of the classroom tab. */
 export interface CourseChannel {
-  id: CourseId
+  id: Id
   name: string
   imges?: string
 }
 
 /** One video course; list rows carry `id`, `name`, `imges`, `duration`, `playNum` and `enshrine`. */
 export interface Course {
-  id?: CourseId
+  id?: Id
   name?: string
   /** The course picture: the video's cover and the rows' picture. */
   imges?: string
@@ -31,16 +32,10 @@ export interface Course {
 }
 
 /** A course as a list shows it: every row has an identifier and a name. */
-export type CourseRow = Course & { id: CourseId; name: string }
+export type CourseRow = Course & { id: Id; name: string }
 
-/** A user's comment on a course. */
-export interface CourseComment {
-  id: number | string
-  avatar?: string
-  nickname?: string
-  createTime: number
-  content?: string
-}
+/** A row of a channel's list, whose length in milliseconds and counts the list formats. */
+export type ChannelCourse = CourseRow & { duration?: number }
 
 export const CHANNEL_PAGE_SIZE = 20
 export const COURSE_PAGE_SIZE = 20
@@ -52,14 +47,34 @@ const asPage = { refusedPages: true }
 export const channelPage = (pageNo: number, onAbandon: OnAbandon) =>
   pageOf<CourseChannel>(http.get({ url: 'course/channel/list', query: { pageNo, pageSize: CHANNEL_PAGE_SIZE }, onAbandon }), asPage)
 
-export const coursePage = (channel: CourseId, pageNo: number, onAbandon: OnAbandon) =>
-  pageOf<CourseRow>(http.get({ url: 'course/course/list', query: { id: channel, pageNo, pageSize: COURSE_PAGE_SIZE }, onAbandon }), asPage)
+const countedRows = (page: Page<CourseRow>): Page<ChannelCourse> => ({
+  ...page,
+  rows: page.rows.map((row) => ({ ...row, duration: numberOf(row.duration), playNum: numberOf(row.playNum), enshrine: numberOf(row.enshrine) })),
+})
 
+export const coursePage = (channel: Id, pageNo: number, onAbandon: OnAbandon) =>
+  pageOf<CourseRow>(http.get({ url: 'course/course/list', query: { id: channel, pageNo, pageSize: COURSE_PAGE_SIZE }, onAbandon }), asPage).then(
+    countedRows,
+  )
+
+/** The rows show their length and counts as the server writes them. */
 export const searchPage = (keyword: string, pageNo: number, onAbandon: OnAbandon) =>
   pageOf<CourseRow>(http.get({ url: 'course/search', query: { keyword, pageNo, pageSize: SEARCH_PAGE_SIZE }, onAbandon }), asPage)
 
-/** The course; a refusal shows its message and never settles. */
-export const courseInfo = (id: CourseId) => http.get<Course>({ url: 'course/course/info', query: { id }, showErrorToast: true })
+/** The course, with its slides as rows and a missing favourite state as none; data that is no record counts as empty. */
+function courseOf(data: unknown): Course {
+  const course: Course = isRecord<Course>(data) ? data : {}
+  return {
+    ...course,
+    playNum: numberOf(course.playNum),
+    collectStatus: course.collectStatus ?? false,
+    advertisings: listOf<Banner>(course.advertisings),
+  }
+}
 
-/** Courses recommended with the course; a refused reply comes back as a reply without rows. */
-export const courseRecommend = (id: CourseId) => http.get<CourseRow[]>({ url: 'course/recommend', query: { id } })
+/** The course; a refusal shows its message and never settles. */
+export const courseInfo = (id: Id) =>
+  http.get({ url: 'course/course/info', query: { id }, showErrorToast: true }).then((reply) => courseOf(reply.data))
+
+/** Courses recommended with the course; a refused reply lists the rows it carries, mostly none. */
+export const courseRecommend = (id: Id) => http.get({ url: 'course/recommend', query: { id } }).then((reply) => listOf<CourseRow>(reply.data))

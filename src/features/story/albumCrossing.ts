@@ -1,5 +1,6 @@
-import type { Id, ServerReply } from '@/api/http'
-import type { StepDirection } from '@/store/audio'
+import type { Id } from '@/api/http'
+import { isStoryId, type StepDirection } from '@/store/audio'
+import { isRecord } from '@/utils/isRecord'
 import { latest } from '@/utils/latest'
 
 /** Where a step beyond the playlist goes: a story (`id`) and the album that holds it (`typeId`). */
@@ -20,24 +21,20 @@ export type ShopType = 1 | 2
 export const noNeighbours = (): StoryNeighbours => ({ prev: null, next: null })
 
 /** Servers mark a missing neighbour with null, an empty record, an empty text or 0. */
-export function isIdentifier(value: unknown): value is Id {
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0
-  return typeof value === 'string' && value.trim() !== '' && Number(value) !== 0
-}
+export const isIdentifier = (value: unknown): value is Id => isStoryId(value) && Number(value) !== 0
 
 function neighbourOf(side: unknown, shopType: ShopType): StoryNeighbour | null {
-  if (typeof side !== 'object' || side === null) return null
-  const { id, typeId } = side as Partial<Record<keyof StoryNeighbour, unknown>>
+  if (!isRecord<Partial<Record<keyof StoryNeighbour, unknown>>>(side)) return null
+  const { id, typeId } = side
   if (!isIdentifier(id)) return null
   // Crossing into an album asks for its catalogue, so the album must be named too.
   if (shopType === 1) return isIdentifier(typeId) ? { id, typeId } : null
   return { id, typeId: isIdentifier(typeId) ? typeId : id }
 }
 
-/** Reads a neighbours reply; a failing reply, or one without `data`, names no neighbour. */
-export function neighboursOf(reply: ServerReply<unknown> | undefined, shopType: ShopType): StoryNeighbours {
-  const data = reply?.result === 1 && typeof reply.data === 'object' && reply.data !== null ? reply.data : {}
-  const { prev, next } = data as Partial<Record<keyof StoryNeighbours, unknown>>
+/** Reads the `data` of a neighbours reply; data that is no record names no neighbour. */
+export function neighboursOf(data: unknown, shopType: ShopType): StoryNeighbours {
+  const { prev, next } = isRecord<Partial<Record<keyof StoryNeighbours, unknown>>>(data) ? data : {}
   return { prev: neighbourOf(prev, shopType), next: neighbourOf(next, shopType) }
 }
 
@@ -77,11 +74,11 @@ export function albumCrossing() {
   const requests = latest()
 
   return {
-    /** Call as the neighbours are asked; the returned function takes that request's reply. */
-    expect(shopType: ShopType): (reply: ServerReply<unknown> | undefined) => void {
+    /** Call as the neighbours are asked; the returned function takes that request's answer. */
+    expect(): (neighbours: StoryNeighbours) => void {
       const isNewest = requests.next()
-      return (reply) => {
-        if (isNewest()) known = neighboursOf(reply, shopType)
+      return (neighbours) => {
+        if (isNewest()) known = neighbours
       }
     },
     /** The neighbour to switch to for this step, or null to stay in the playlist. */

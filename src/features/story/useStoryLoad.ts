@@ -1,17 +1,16 @@
 import { ref } from 'vue'
-import type { ServerReply } from '@/api/http'
-import { refusalText } from '@/api/refusal'
-import { storyApi } from './api'
+import { isRefusal, type Id } from '@/api/http'
+import { sameId } from '@/api/values'
+import { storyApi, type Story } from './api'
 import { toast } from '@/utils'
-import { isAndroid, isStoryId, type PermissionContinuation, type StepDirection, type StoryId } from '@/store/audio'
-import { sameId, type Story } from './story'
+import { isAndroid, isStoryId, type PermissionContinuation, type StepDirection } from '@/store/audio'
 import { useAudio } from './useAudio'
 
 export interface StoryLoadHooks {
   /** Runs as a load begins, before the module's current story is asked for. */
   begin?: (direction?: StepDirection) => void
   /** Runs right after the story's request has gone out. */
-  asked?: (id: StoryId) => void
+  asked?: (id: Id) => void
   /** Runs with the story whose reply is shown, before it reaches the player. */
   loaded?: (story: Story) => void
 }
@@ -21,15 +20,15 @@ interface Call {
   direction?: StepDirection
 }
 
+/** What the player is handed when a story cannot be loaded, in place of the story's own styles. */
+export const FAILED_STORY_STYLES = { src: '1.mp3', title: '星知岛', coverImgUrl: '1.png' } as const
+
 /**
  * A story screen's loader of the audio module's current story, one load at a time. A call that
  * comes during a load is not lost: the latest one runs when the load ends, and the reply of a
  * story that is no longer the module's current one never reaches the player, so that the story
  * played is always the one whose permission is asked.
  */
-/** What the player is handed when a story cannot be loaded, in place of the story's own styles. */
-export const FAILED_STORY_STYLES = { src: '1.mp3', title: '星知岛', coverImgUrl: '1.png' } as const
-
 export function useStoryLoad(hooks: StoryLoadHooks = {}) {
   const { info, audio, act } = useAudio()
   /** true while no load is under way. */
@@ -41,7 +40,7 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
   }
 
   /** Gives the player a story it does not play yet; only a permission asked for it lets it play. */
-  function handOver(story: Story, id: StoryId, permission?: PermissionContinuation): void {
+  function handOver(story: Story, id: Id, permission?: PermissionContinuation): void {
     act('setHeld', id)
     // Without a continuation to ask for it, the first play request asks.
     act('setInfo', { isPlayer: false, canplayStatus: false, ...(permission ? {} : { initPlay: true }) })
@@ -56,7 +55,7 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
   }
 
   /** `fresh`: the story was new to the player when its load began (a tap may have asked for it since). */
-  function show(story: Story, id: StoryId, fresh: boolean, permission?: PermissionContinuation): void {
+  function show(story: Story, id: Id, fresh: boolean, permission?: PermissionContinuation): void {
     hooks.loaded?.(story)
     act('setInfo', { tipMsg: '音频缓冲中..' })
     // A player left holding another story (refused, or still asking when its screen closed) gets
@@ -73,16 +72,16 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
     if (asksNow) permission()
   }
 
-  function fail(reply: ServerReply | undefined): void {
+  function fail(error: unknown): void {
     act('setHeld', null)
     act('setInfo', { isPlayer: false, tipMsg: '服务器出错了！' })
     act('setPlayStyles', FAILED_STORY_STYLES)
     // Without a reply the server client has shown its own message.
-    if (reply) toast(refusalText(reply))
+    if (isRefusal(error)) toast(error.text)
   }
 
   /** Ends a load; false when its reply is not to be shown. */
-  function settle(asked: StoryId): boolean {
+  function settle(asked: Id): boolean {
     idle.value = true
     const next = waiting
     waiting = null
@@ -104,8 +103,8 @@ export function useStoryLoad(hooks: StoryLoadHooks = {}) {
     const request = storyApi.detail(asked)
     hooks.asked?.(asked)
     request.then(
-      (reply) => settle(asked) && show(reply.data ?? {}, asked, fresh, permission),
-      (reply?: ServerReply) => settle(asked) && fail(reply),
+      (story) => settle(asked) && show(story, asked, fresh, permission),
+      (error: unknown) => settle(asked) && fail(error),
     )
   }
 

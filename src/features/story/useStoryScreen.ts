@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { onShow, onUnload } from '@/kit'
 import type { StoryLoader } from '@/store/audio'
 import type StorySheets from '@/features/story/components/StorySheets.vue'
-import { askPlay, sameId, refusedStory, type PlayAnswer, type Refusal } from './story'
+import { sameId } from '@/api/values'
+import { askPlay, refusedStory, type PlayAnswer, type PlayRefusal } from './story'
 import { useAudio } from './useAudio'
 import { useSignIn } from '@/composables/useSignIn'
 
@@ -31,7 +32,7 @@ export function usePlayPermission() {
   }
 
   /** Stops the story, then the gate shows the refusal: its message, or the prompt for -1. */
-  function refuse(refusal: Refusal): void {
+  function refuse(refusal: PlayRefusal): void {
     act('setInfo', { ...refusedStory, isPlayer: false, tipMsg: refusal })
     act('setPlay')
   }
