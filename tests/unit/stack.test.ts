@@ -107,6 +107,15 @@ describe('screen stack', () => {
     expect(getCurrentPages()[1].query).toEqual({ from: 'x' })
   })
 
+  it('builds the home tab beneath the screen of the address only once the user goes back to it', () => {
+    go(() => reLaunch('/pages/login/info/info'))
+    history.replaceState(null, '', '/pages/login/terms/terms')
+    openFirstScreens()
+    expect(renderedScreens.value.map((e) => e.path)).toEqual(['pages/login/terms/terms'])
+    navigateBack()
+    expect(renderedScreens.value.map((e) => e.path)).toEqual(['pages/tabBar/home/home'])
+  })
+
   it('opens the app at the tab of its address without building the home tab', () => {
     go(() => reLaunch('/pages/login/info/info'))
     history.replaceState(null, '', '/pages/tabBar/shop/shop')

@@ -1,4 +1,4 @@
-import { computed, nextTick, shallowReactive, shallowRef } from 'vue'
+import { computed, nextTick, shallowReactive, shallowRef, watch } from 'vue'
 import { entryScreen, isTabScreen, windowOf } from '../config'
 import { createEntry, runHooks, type ScreenEntry } from './entry'
 import { historyBack, historyPush, historyReplace, listenHistory, openedAt } from './history'
@@ -10,7 +10,13 @@ const stack = shallowReactive<ScreenEntry[]>([])
 export const appVisible = shallowRef(true)
 
 export const topScreen = computed<ScreenEntry | undefined>(() => stack[stack.length - 1])
-export const renderedScreens = computed(() => [...tabs, ...stack.filter((e) => !tabs.includes(e))])
+
+// The entry screen beneath the screen of the address is built only once it is on top: the screen
+// the user opened paints without waiting for it, its calls or its pictures.
+const deferred = shallowReactive(new WeakSet<ScreenEntry>())
+watch(topScreen, (entry) => void (entry && deferred.delete(entry)), { flush: 'sync' })
+
+export const renderedScreens = computed(() => [...tabs, ...stack.filter((e) => !tabs.includes(e))].filter((e) => !deferred.has(e)))
 export const stackDepth = computed(() => stack.length)
 
 /** Whether the screen is still open: not yet closed for good (a tab kept for its return is open). */
@@ -164,7 +170,9 @@ export function openFirstScreens(): void {
   historyReplace(urlOf(bottom), 0)
   if (!known(path) || isTabScreen(path)) return
   const entry = openOnTop(routeUrl(path, at.search))
-  if (entry) entry.fromAddress = true
+  if (!entry) return
+  entry.fromAddress = true
+  deferred.add(bottom)
 }
 
 /** The browser's back button closes the top screen; its forward button is undone. */
