@@ -1,13 +1,15 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { regionTables } from './scripts/region-tables.ts'
 import { cityTable } from './scripts/city-table.ts'
 import { appConfig } from './src/app.config.ts'
 import { symbolId } from './src/kit/frame/icons.ts'
+
+type OutputChunk = Rolldown.OutputChunk
 
 const appSource = fileURLToPath(new URL('./src/', import.meta.url))
 const screenTable = fileURLToPath(new URL('./src/screenChunks.ts', import.meta.url))
@@ -64,24 +66,52 @@ function iconSprite(paths: string[]): Plugin {
   }
 }
 
+/** The files a chunk brings with it: itself, its styles and, in turn, every chunk it imports statically. */
+function closure(chunks: Map<string, OutputChunk>, file: string, into = new Set<string>()): Set<string> {
+  const chunk = chunks.get(file)
+  if (!chunk || into.has(file)) return into
+  into.add(file)
+  chunk.viteMetadata?.importedCss.forEach((css) => into.add(css))
+  chunk.imports.forEach((imported) => closure(chunks, imported, into))
+  return into
+}
+
 /**
- * Off the home route the entry's first request is the table of screen chunks (`src/screenChunks.ts`);
- * a line of script in the page asks for it beside the entry there, so no second round trip waits.
+ * Off the home route, the entry would ask for the table of screen chunks, the table for the
+ * address's screen and the screen for its imports, one round trip after another. A line of script
+ * in the page asks for all of them beside the entry instead, from a table of each screen's files
+ * less those the entry brings.
  */
-function preloadScreenTableOffHome(): Plugin {
-  let base = '/'
+function preloadScreenOfAddress(): Plugin {
+  let assets = '/assets/'
   return {
-    name: 'preload-screen-table-off-home',
+    name: 'preload-screen-of-address',
     apply: 'build',
-    configResolved: (config) => void (base = config.base),
+    configResolved: (config) => void (assets = `${config.base}${config.build.assetsDir}/`),
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const table = Object.values(bundle ?? {}).find((out) => out.type === 'chunk' && out.facadeModuleId === screenTable)
-        if (!table) throw new Error('the build has no chunk for src/screenChunks.ts')
-        const href = JSON.stringify(base + table.fileName)
-        const home = JSON.stringify(`/${appConfig.screens[0][0]}`)
-        const script = `if(!['/',${home}].includes(location.pathname)){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${href};document.head.appendChild(l)}`
+        const chunks = new Map<string, OutputChunk>()
+        for (const out of Object.values(bundle ?? {})) if (out.type === 'chunk') chunks.set(out.fileName, out)
+        const byModule = (id: string) => [...chunks.values()].find((chunk) => chunk.facadeModuleId === id)
+        const entry = [...chunks.values()].find((chunk) => chunk.isEntry)
+        const table = byModule(screenTable)
+        if (!entry || !table) throw new Error('the build has no entry or no chunk for src/screenChunks.ts')
+        const inEntry = closure(chunks, entry.fileName)
+        const prefix = assets.slice(1)
+        const numbers = new Map<string, number>()
+        const numberOf = (file: string) => numbers.get(file) ?? numbers.set(file, numbers.size).size - 1
+        const routes: Record<string, number[]> = {}
+        for (const [path] of appConfig.screens.slice(1)) {
+          const screen = byModule(`${appSource}${path}.vue`)
+          if (!screen) throw new Error(`the build has no chunk for the screen ${path}`)
+          const needed = closure(chunks, screen.fileName, closure(chunks, table.fileName))
+          routes[path] = [...needed]
+            .filter((file) => !inEntry.has(file) && file.startsWith(prefix))
+            .map((file) => numberOf(file.slice(prefix.length)))
+        }
+        // Styles are only fetched here: the screen's import puts them in the page, after the app's own.
+        const script = `(function(){var f=${JSON.stringify([...numbers.keys()])},r=${JSON.stringify(routes)}[location.pathname.slice(1)];r&&r.forEach(function(i){var l=document.createElement('link'),h=f[i];h.slice(-4)=='.css'?(l.rel='preload',l.as='style'):(l.rel='modulepreload');l.crossOrigin='';l.href=${JSON.stringify(assets)}+h;document.head.appendChild(l)})})()`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
@@ -95,7 +125,7 @@ export default defineConfig({
     regionTables(),
     cityTable(),
     iconSprite(inlineIcons),
-    preloadScreenTableOffHome(),
+    preloadScreenOfAddress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
