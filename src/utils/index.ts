@@ -146,9 +146,9 @@ export function clearLoadingToast(): void {
 
 // ---- sign-in probe
 
-/** Any reply completes it (a failing one as signed out); without a reply it never completes. */
-export async function checkLogin(): Promise<CheckLoginResult> {
-  const reply = await http.get<UserInfo>({ url: 'security/getUserInfo' })
+/** Any reply completes it (a failing one as signed out); without a reply it never completes, and calls `onAbandon`. */
+export async function checkLogin(onAbandon?: () => void): Promise<CheckLoginResult> {
+  const reply = await http.get<UserInfo>({ url: 'security/getUserInfo', onAbandon })
   if (reply.result !== 1) return { isLogin: false, userinfo: {} }
   return { isLogin: true, userinfo: isRecord(reply.data) ? reply.data : {} }
 }

@@ -96,7 +96,7 @@ export interface RegionChange {
 
 type Abandon = () => void
 
-export const giftOffer = () => http.get<GiftOffer>({ url: 'home/give/vip' })
+export const giftOffer = (onAbandon?: Abandon) => http.get<GiftOffer>({ url: 'home/give/vip', onAbandon })
 
 export const claimGift = () => http.put({ url: 'security/getVip', customError: true })
 
