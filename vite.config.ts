@@ -8,6 +8,7 @@ import { regionTables } from './scripts/region-tables.ts'
 import { cityTable } from './scripts/city-table.ts'
 import { appConfig } from './src/app.config.ts'
 import { symbolId } from './src/kit/frame/icons.ts'
+import { DEFAULT_API_DOMAIN } from './src/api/domain.ts'
 
 type OutputChunk = Rolldown.OutputChunk
 
@@ -63,6 +64,20 @@ function iconSprite(paths: string[]): Plugin {
         injectTo: 'body-prepend',
       },
     ],
+  }
+}
+
+/**
+ * Every first screen calls the server as soon as it has its code: the page opens the connection
+ * to the server's origin while that code is still on its way.
+ */
+function preconnectToServer(): Plugin {
+  let origin = ''
+  return {
+    name: 'preconnect-to-server',
+    apply: 'build',
+    configResolved: (config) => void (origin = new URL(config.env.VITE_API_DOMAIN ?? DEFAULT_API_DOMAIN).origin),
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }],
   }
 }
 
@@ -126,6 +141,7 @@ export default defineConfig({
     cityTable(),
     iconSprite(inlineIcons),
     preloadScreenOfAddress(),
+    preconnectToServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
