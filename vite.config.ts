@@ -28,6 +28,23 @@ function withoutVantIconFont(): Plugin {
   }
 }
 
+/**
+ * Vue leaves its devtools hooks out of a build (`__VUE_PROD_DEVTOOLS__`); Vuex reads the same flag
+ * only at run time, so its devtools bridge would ship unused. The build fixes its answer to no.
+ */
+function withoutVuexDevtools(): Plugin {
+  const decision = /var useDevtools = [^;]+;/
+  return {
+    name: 'without-vuex-devtools',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null
+      if (!decision.test(code)) throw new Error('vuex no longer decides on its devtools where the build expects it')
+      return code.replace(decision, 'var useDevtools = false;')
+    },
+  }
+}
+
 /** The pictures that the frame (its tab bar) and the home screen draw at once. */
 const inlineIcons = [
   ...appConfig.tabBar.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath]),
@@ -137,6 +154,7 @@ export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     withoutVantIconFont(),
+    withoutVuexDevtools(),
     regionTables(),
     cityTable(),
     iconSprite(inlineIcons),
