@@ -11,8 +11,9 @@ export const appVisible = shallowRef(true)
 
 export const topScreen = computed<ScreenEntry | undefined>(() => stack[stack.length - 1])
 
-// The entry screen beneath the screen of the address is built only once it is on top: the screen
-// the user opened paints without waiting for it, its calls or its pictures.
+// A screen covered before its code began (the entry screen beneath the screen of the address or of
+// a launch link) is built only once it is on top again: the screen on top paints without waiting
+// for it, its calls or its pictures.
 const deferred = shallowReactive(new WeakSet<ScreenEntry>())
 watch(topScreen, (entry) => void (entry && deferred.delete(entry)), { flush: 'sync' })
 
@@ -71,9 +72,11 @@ function openOnTop(url: string, privateQuery: PrivateQuery = {}): ScreenEntry | 
   const { path, search, query } = parseRoute(url)
   if (!known(path)) return undefined
   if (isTabScreen(path)) return void switchTab(url)
-  hide(topScreen.value)
+  const below = topScreen.value
+  hide(below)
   const entry = createEntry(path, search, query, privateQuery)
   stack.push(entry)
+  if (below && !below.begun) deferred.add(below)
   historyPush(urlOf(entry), stack.length - 1)
   return entry
 }
@@ -170,9 +173,7 @@ export function openFirstScreens(): void {
   historyReplace(urlOf(bottom), 0)
   if (!known(path) || isTabScreen(path)) return
   const entry = openOnTop(routeUrl(path, at.search))
-  if (!entry) return
-  entry.fromAddress = true
-  deferred.add(bottom)
+  if (entry) entry.fromAddress = true
 }
 
 /** The browser's back button closes the top screen; its forward button is undone. */
