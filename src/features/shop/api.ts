@@ -111,7 +111,8 @@ type Abandon = () => void
 
 // ---- products
 
-export const getProductInfo = (id: Id) => http.get<ProductInfo>({ url: 'product/info', query: { id }, showErrorToast: true })
+export const getProductInfo = (id: Id, onAbandon?: () => void) =>
+  http.get<ProductInfo>({ url: 'product/info', query: { id }, showErrorToast: true, onAbandon })
 
 export const getShopHome = () => http.get<ShopHomeContent>({ url: 'product/home/other' })
 

@@ -4,17 +4,21 @@ import { getProductInfo, type Product, type ProductInfo, type SaleAttribute } fr
 
 /**
  * A product screen's product, its sale attributes and whether it is a favourite, read from the
- * product info reply; `more` reads what else the screen shows of the same reply.
+ * product info reply; `more` reads what else the screen shows of the same reply. `answered` turns
+ * true with the first reply, or once it will never come.
  */
 export function useProductInfo(productId: () => string, more?: (data: ProductInfo) => void) {
   const product = shallowRef<Product>({} as Product)
   const saleAttributes = shallowRef<SaleAttribute[]>([])
   const collectStatus = ref(false)
+  const answered = ref(false)
+  const answer = () => void (answered.value = true)
 
   function getDetail(): void {
     loadingToast()
-    void getProductInfo(productId()).then((reply) => {
+    void getProductInfo(productId(), answer).then((reply) => {
       clearLoadingToast()
+      answer()
       const data = reply.data ?? {}
       saleAttributes.value = Array.isArray(data.saleAttributes) ? data.saleAttributes : []
       product.value = typeof data.product === 'object' && data.product !== null ? data.product : ({} as Product)
@@ -23,5 +27,5 @@ export function useProductInfo(productId: () => string, more?: (data: ProductInf
     })
   }
 
-  return { product, saleAttributes, collectStatus, getDetail }
+  return { product, saleAttributes, collectStatus, answered, getDetail }
 }
