@@ -55,7 +55,8 @@ export const searchPage = (keyword: string, pageNo: number, onAbandon: () => voi
   http.get<ResultPage<CourseRow>>({ url: 'course/search', query: { keyword, pageNo, pageSize: SEARCH_PAGE_SIZE }, onAbandon })
 
 /** The course; a refusal shows its message and never settles. */
-export const courseInfo = (id: CourseId) => http.get<Course>({ url: 'course/course/info', query: { id }, showErrorToast: true })
+export const courseInfo = (id: CourseId, onAbandon?: () => void) =>
+  http.get<Course>({ url: 'course/course/info', query: { id }, showErrorToast: true, onAbandon })
 
 /** Courses recommended with the course; a refused reply comes back as a reply without rows. */
-export const courseRecommend = (id: CourseId) => http.get<CourseRow[]>({ url: 'course/recommend', query: { id } })
+export const courseRecommend = (id: CourseId, onAbandon?: () => void) => http.get<CourseRow[]>({ url: 'course/recommend', query: { id }, onAbandon })
