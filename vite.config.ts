@@ -8,12 +8,14 @@ import { regionTables } from './scripts/region-tables.ts'
 import { cityTable } from './scripts/city-table.ts'
 import { appConfig } from './src/app.config.ts'
 import { symbolId } from './src/kit/frame/icons.ts'
+import { hasNativeTitleBar } from './src/kit/config.ts'
 import { DEFAULT_API_DOMAIN } from './src/api/domain.ts'
 
 type OutputChunk = Rolldown.OutputChunk
 
 const appSource = fileURLToPath(new URL('./src/', import.meta.url))
 const screenTable = fileURLToPath(new URL('./src/screenChunks.ts', import.meta.url))
+const titleBar = fileURLToPath(new URL('./src/kit/frame/TitleBar.vue', import.meta.url))
 const iconStub = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
 
 /** Vant's icon stylesheet carries a 40 KB icon font; the app draws its own icons. */
@@ -110,9 +112,9 @@ function closure(chunks: Map<string, OutputChunk>, file: string, into = new Set<
 
 /**
  * Off the home route, the entry would ask for the table of screen chunks, the table for the
- * address's screen and the screen for its imports, one round trip after another. A line of script
- * in the page asks for all of them beside the entry instead, from a table of each screen's files
- * less those the entry brings.
+ * address's screen and the screen for its imports (and the title bar, when it has one), one round
+ * trip after another. A line of script in the page asks for all of them beside the entry instead,
+ * from a table of each screen's files less those the entry brings.
  */
 function preloadScreenOfAddress(): Plugin {
   let assets = '/assets/'
@@ -128,16 +130,18 @@ function preloadScreenOfAddress(): Plugin {
         const byModule = (id: string) => [...chunks.values()].find((chunk) => chunk.facadeModuleId === id)
         const entry = [...chunks.values()].find((chunk) => chunk.isEntry)
         const table = byModule(screenTable)
-        if (!entry || !table) throw new Error('the build has no entry or no chunk for src/screenChunks.ts')
+        const bar = byModule(titleBar)
+        if (!entry || !table || !bar) throw new Error('the build has no entry, or no chunk for src/screenChunks.ts or the title bar')
         const inEntry = closure(chunks, entry.fileName)
         const prefix = assets.slice(1)
         const numbers = new Map<string, number>()
         const numberOf = (file: string) => numbers.get(file) ?? numbers.set(file, numbers.size).size - 1
         const routes: Record<string, number[]> = {}
-        for (const [path] of appConfig.screens.slice(1)) {
+        for (const [path, options] of appConfig.screens.slice(1)) {
           const screen = byModule(`${appSource}${path}.vue`)
           if (!screen) throw new Error(`the build has no chunk for the screen ${path}`)
           const needed = closure(chunks, screen.fileName, closure(chunks, table.fileName))
+          if (hasNativeTitleBar(options)) closure(chunks, bar.fileName, needed)
           routes[path] = [...needed]
             .filter((file) => !inEntry.has(file) && file.startsWith(prefix))
             .map((file) => numberOf(file.slice(prefix.length)))
