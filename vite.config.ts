@@ -146,9 +146,15 @@ function preloadScreenOfAddress(): Plugin {
             .filter((file) => !inEntry.has(file) && file.startsWith(prefix))
             .map((file) => numberOf(file.slice(prefix.length)))
         }
+        // The table is data the page does not parse as script; home, whose screen is in the entry, never reads it.
+        const data = JSON.stringify({ files: [...numbers.keys()], routes })
+        const home = JSON.stringify(['/', `/${appConfig.screens[0][0]}`])
         // Styles are only fetched here: the screen's import puts them in the page, after the app's own.
-        const script = `(function(){var f=${JSON.stringify([...numbers.keys()])},r=${JSON.stringify(routes)}[location.pathname.slice(1)];r&&r.forEach(function(i){var l=document.createElement('link'),h=f[i];h.slice(-4)=='.css'?(l.rel='preload',l.as='style'):(l.rel='modulepreload');l.crossOrigin='';l.href=${JSON.stringify(assets)}+h;document.head.appendChild(l)})})()`
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        const script = `(function(){if(${home}.includes(location.pathname))return;var t=JSON.parse(document.getElementById('screen-files').textContent),r=t.routes[location.pathname.slice(1)];r&&r.forEach(function(i){var l=document.createElement('link'),h=t.files[i];h.slice(-4)=='.css'?(l.rel='preload',l.as='style'):(l.rel='modulepreload');l.crossOrigin='';l.href=${JSON.stringify(assets)}+h;document.head.appendChild(l)})})()`
+        return [
+          { tag: 'script', attrs: { type: 'application/json', id: 'screen-files' }, children: data, injectTo: 'head-prepend' },
+          { tag: 'script', children: script, injectTo: 'head-prepend' },
+        ]
       },
     },
   }
