@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 
 let titleBar: Promise<Component> | null = null
+let loaded: Component | null = null
 
 /**
  * The title bar's code, fetched with the first screen that has a bar (the tabs have none), so the
@@ -8,7 +9,7 @@ let titleBar: Promise<Component> | null = null
  */
 export function loadTitleBar(): Promise<Component> {
   titleBar ??= import('./TitleBar.vue').then(
-    (m) => m.default,
+    (m) => (loaded = m.default),
     (error: unknown) => {
       titleBar = null
       throw error
@@ -16,3 +17,6 @@ export function loadTitleBar(): Promise<Component> {
   )
   return titleBar
 }
+
+/** The title bar once its code has arrived, for the screens opened after that to draw at once. */
+export const loadedTitleBar = (): Component | null => loaded
