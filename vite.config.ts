@@ -1,16 +1,21 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { regionTables } from './scripts/region-tables.ts'
 import { cityTable } from './scripts/city-table.ts'
 import { appConfig } from './src/app.config.ts'
 import { symbolId } from './src/kit/frame/icons.ts'
+import { hasNativeTitleBar } from './src/kit/config.ts'
+import { DEFAULT_API_DOMAIN } from './src/api/domain.ts'
+
+type OutputChunk = Rolldown.OutputChunk
 
 const appSource = fileURLToPath(new URL('./src/', import.meta.url))
 const screenTable = fileURLToPath(new URL('./src/screenChunks.ts', import.meta.url))
+const titleBar = fileURLToPath(new URL('./src/kit/frame/TitleBar.vue', import.meta.url))
 const iconStub = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
 
 /** Vant's icon stylesheet carries a 40 KB icon font; the app draws its own icons. */
@@ -21,6 +26,23 @@ function withoutVantIconFont(): Plugin {
     resolveId(source, importer) {
       if (source.endsWith('icon/index.css') && importer?.includes('/vant/')) return iconStub
       return null
+    },
+  }
+}
+
+/**
+ * Vue leaves its devtools hooks out of a build (`__VUE_PROD_DEVTOOLS__`); Vuex reads the same flag
+ * only at run time, so its devtools bridge would ship unused. The build fixes its answer to no.
+ */
+function withoutVuexDevtools(): Plugin {
+  const decision = /var useDevtools = [^;]+;/
+  return {
+    name: 'without-vuex-devtools',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null
+      if (!decision.test(code)) throw new Error('vuex no longer decides on its devtools where the build expects it')
+      return code.replace(decision, 'var useDevtools = false;')
     },
   }
 }
@@ -68,23 +90,73 @@ function iconSprite(paths: string[]): Plugin {
 const atHome = `['/',${JSON.stringify(`/${appConfig.screens[0][0]}`)}].includes(location.pathname)`
 
 /**
- * Off the home route the entry's first request is the table of screen chunks (`src/screenChunks.ts`);
- * a line of script in the page asks for it beside the entry there, so no second round trip waits.
+ * Every first screen calls the server as soon as it has its code: the page opens the connection
+ * to the server's origin while that code is still on its way.
  */
-function preloadScreenTableOffHome(): Plugin {
-  let base = '/'
+function preconnectToServer(): Plugin {
+  let origin = ''
   return {
-    name: 'preload-screen-table-off-home',
+    name: 'preconnect-to-server',
     apply: 'build',
-    configResolved: (config) => void (base = config.base),
+    configResolved: (config) => void (origin = new URL(config.env.VITE_API_DOMAIN ?? DEFAULT_API_DOMAIN).origin),
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }],
+  }
+}
+
+/** The files a chunk brings with it: itself, its styles and, in turn, every chunk it imports statically. */
+function closure(chunks: Map<string, OutputChunk>, file: string, into = new Set<string>()): Set<string> {
+  const chunk = chunks.get(file)
+  if (!chunk || into.has(file)) return into
+  into.add(file)
+  chunk.viteMetadata?.importedCss.forEach((css) => into.add(css))
+  chunk.imports.forEach((imported) => closure(chunks, imported, into))
+  return into
+}
+
+/**
+ * Off the home route, the entry would ask for the table of screen chunks, the table for the
+ * address's screen and the screen for its imports (and the title bar, when it has one), one round
+ * trip after another. A line of script in the page asks for all of them beside the entry instead,
+ * from a table of each screen's files less those the entry brings.
+ */
+function preloadScreenOfAddress(): Plugin {
+  let assets = '/assets/'
+  return {
+    name: 'preload-screen-of-address',
+    apply: 'build',
+    configResolved: (config) => void (assets = `${config.base}${config.build.assetsDir}/`),
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const table = Object.values(bundle ?? {}).find((out) => out.type === 'chunk' && out.facadeModuleId === screenTable)
-        if (!table) throw new Error('the build has no chunk for src/screenChunks.ts')
-        const href = JSON.stringify(base + table.fileName)
-        const script = `if(!${atHome}){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${href};document.head.appendChild(l)}`
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        const chunks = new Map<string, OutputChunk>()
+        for (const out of Object.values(bundle ?? {})) if (out.type === 'chunk') chunks.set(out.fileName, out)
+        const byModule = (id: string) => [...chunks.values()].find((chunk) => chunk.facadeModuleId === id)
+        const entry = [...chunks.values()].find((chunk) => chunk.isEntry)
+        const table = byModule(screenTable)
+        const bar = byModule(titleBar)
+        if (!entry || !table || !bar) throw new Error('the build has no entry, or no chunk for src/screenChunks.ts or the title bar')
+        const inEntry = closure(chunks, entry.fileName)
+        const prefix = assets.slice(1)
+        const numbers = new Map<string, number>()
+        const numberOf = (file: string) => numbers.get(file) ?? numbers.set(file, numbers.size).size - 1
+        const routes: Record<string, number[]> = {}
+        for (const [path, options] of appConfig.screens.slice(1)) {
+          const screen = byModule(`${appSource}${path}.vue`)
+          if (!screen) throw new Error(`the build has no chunk for the screen ${path}`)
+          const needed = closure(chunks, screen.fileName, closure(chunks, table.fileName))
+          if (hasNativeTitleBar(options)) closure(chunks, bar.fileName, needed)
+          routes[path] = [...needed]
+            .filter((file) => !inEntry.has(file) && file.startsWith(prefix))
+            .map((file) => numberOf(file.slice(prefix.length)))
+        }
+        // The table is data the page does not parse as script; home, whose screen is in the entry, never reads it.
+        const data = JSON.stringify({ files: [...numbers.keys()], routes })
+        // Styles are only fetched here: the screen's import puts them in the page, after the app's own.
+        const script = `(function(){if(${atHome})return;var t=JSON.parse(document.getElementById('screen-files').textContent),r=t.routes[location.pathname.slice(1)];r&&r.forEach(function(i){var l=document.createElement('link'),h=t.files[i];h.slice(-4)=='.css'?(l.rel='preload',l.as='style'):(l.rel='modulepreload');l.crossOrigin='';l.href=${JSON.stringify(assets)}+h;document.head.appendChild(l)})})()`
+        return [
+          { tag: 'script', attrs: { type: 'application/json', id: 'screen-files' }, children: data, injectTo: 'head-prepend' },
+          { tag: 'script', children: script, injectTo: 'head-prepend' },
+        ]
       },
     },
   }
@@ -111,10 +183,12 @@ export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     withoutVantIconFont(),
+    withoutVuexDevtools(),
     regionTables(),
     cityTable(),
     iconSprite(inlineIcons),
-    preloadScreenTableOffHome(),
+    preloadScreenOfAddress(),
+    preconnectToServer(),
     preloadHomePictureAtHome(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

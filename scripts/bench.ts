@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { chromiumPath } from './chromium'
 import { serveBuild } from '../bench/serve'
+import { audit, type AuditFigures } from '../bench/lighthouse'
 import {
   NetworkLog,
   armNextPaint,
@@ -20,13 +21,16 @@ import {
 
 /**
  * The first-load and screen-change benchmark: builds the app and a bare Vue + Vuex page against
- * the demo server, serves both gzip-compressed and drives Chromium under lab emulation. Prints
- * its table; it is not a test and nothing fails on its figures.
+ * the demo server, serves both gzip-compressed, audits the first screens a shared link opens with
+ * Lighthouse and drives Chromium under lab emulation. Prints its tables; it is not a test and
+ * nothing fails on its figures. Ports and run counts are settings, so that two runs can share a machine.
  */
-const apiPort = 3175
-const appPort = 4175
-const barePort = 4176
-const runs = 5
+const setting = (name: string, fallback: number) => Number(process.env[name] ?? fallback)
+const apiPort = setting('BENCH_API_PORT', 3175)
+const appPort = setting('BENCH_APP_PORT', 4175)
+const barePort = setting('BENCH_BARE_PORT', 4176)
+const runs = setting('BENCH_RUNS', 5)
+const lighthouseRuns = setting('BENCH_LIGHTHOUSE_RUNS', 3)
 const cycles = 200
 const api = `http://127.0.0.1:${apiPort}`
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -188,6 +192,72 @@ function loadTable(rows: [string, LoadFigures[]][]): string[] {
   return lines
 }
 
+const member = 'token-member'
+
+/** The first screens a shared link opens, by address, signed in as a member where the screen needs it. */
+function auditedRoutes(app: string, bare: string): [string, string, string?][] {
+  const titled = (path: string, query: string, title: string) => `${app}/${path}?${query}&title=${encodeURIComponent(title)}`
+  return [
+    ['bare page', `${bare}/`],
+    ['home', `${app}/`],
+    ['classroom tab', `${app}/pages/tabBar/classroom/classroom`],
+    ['story tab', `${app}/pages/tabBar/storyTell/storyTell`],
+    ['shop tab', `${app}/pages/tabBar/shop/shop`],
+    ['personal tab', `${app}/pages/tabBar/personal/personal`, member],
+    ['product detail', `${app}/pages/shop/detail/detail?id=101`],
+    ['story player', `${app}${playerAddress}`, member],
+    ['album', titled(album, 'id=101', '小熊的晚安故事')],
+    ['course detail', titled('pages/classroom/detail/detail', 'id=1', '小小画家：水彩入门')],
+    ['kindergarten', `${app}/pages/kindergarten/detail/detail?id=2`],
+    ['class news', titled('pages/kindergarten/result/result', 'id=1', '小1班')],
+    ['membership', `${app}/pages/personal/members/members`, member],
+  ]
+}
+
+const lighthouseTargets = { score: 0.95, lcpRatio: 1.25, tbt: 100, cls: 0.02 }
+
+function auditTable(rows: [string, AuditFigures[]][]): string[] {
+  const widths = [16, 6, 9, 7, 8, 6, 8, 20]
+  const lines = [pad(['route', 'score', 'LCP', '/ bare', 'TBT', 'CLS', 'KB', 'misses'], widths)]
+  const medians = rows.map(([name, figures]): [string, AuditFigures] => {
+    const of = (key: keyof AuditFigures) => median(figures.map((f) => f[key]))
+    return [name, { score: of('score'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls'), bytes: of('bytes') }]
+  })
+  const bareLcp = medians[0][1].lcp
+  for (const [name, m] of medians) {
+    const ratio = m.lcp / bareLcp
+    const misses = [
+      m.score < lighthouseTargets.score && 'score',
+      ratio > lighthouseTargets.lcpRatio && 'LCP',
+      m.tbt > lighthouseTargets.tbt && 'TBT',
+      m.cls > lighthouseTargets.cls && 'CLS',
+    ].filter(Boolean)
+    lines.push(
+      pad(
+        [name, m.score.toFixed(2), ms(m.lcp), `${ratio.toFixed(2)}×`, ms(m.tbt), m.cls.toFixed(3), (m.bytes / 1024).toFixed(0), misses.join(' ')],
+        widths,
+      ),
+    )
+  }
+  const t = lighthouseTargets
+  lines.push(`targets: score ≥ ${t.score}, LCP ≤ ${t.lcpRatio}× the bare page, TBT ≤ ${t.tbt} ms, CLS ≤ ${t.cls}`)
+  return lines
+}
+
+async function lighthouseAudits(app: string, bare: string): Promise<string[]> {
+  const routes = auditedRoutes(app, bare)
+  const figures = new Map(routes.map(([name]) => [name, [] as AuditFigures[]]))
+  for (let run = 1; run <= lighthouseRuns; run++) {
+    console.log(`Lighthouse, run ${run} of ${lighthouseRuns}…`)
+    for (const [name, url, token] of routes) figures.get(name)!.push(await audit(chromiumPath(), url, token))
+  }
+  return [
+    '',
+    `Lighthouse mobile (simulated: CPU 4× slower, 150 ms round trip, 1.6 Mbit/s), performance only: median of ${lighthouseRuns} runs; KB on the wire, the whole load`,
+    ...auditTable([...figures]),
+  ]
+}
+
 async function main(): Promise<void> {
   console.log('building the app and the bare page…')
   await buildBoth()
@@ -199,6 +269,7 @@ async function main(): Promise<void> {
   })
   try {
     const app = `http://127.0.0.1:${appPort}`
+    const audits = await lighthouseAudits(app, `http://127.0.0.1:${barePort}`)
     const routes: [string, string, boolean][] = [
       ['bare page', `http://127.0.0.1:${barePort}/`, false],
       ['home', `${app}/`, false],
@@ -218,6 +289,7 @@ async function main(): Promise<void> {
 
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
     const lines = [
+      ...audits,
       '',
       `First loads: median of ${runs} runs; CPU ${lab.cpuSlowdown}× slower, ${lab.latencyMs} ms latency, 1.6 Mbit/s; requests and KB (on the wire) sent before the LCP`,
       ...loadTable([...figures]),

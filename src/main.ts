@@ -10,7 +10,8 @@ import './styles/app.css'
 const app = createApp(App)
 app.use(store, storeKey)
 startApp(app, appConfig)
-if (getCurrentPages()[0]?.route === homePath) {
+// Only when the app opens at home: under a screen opened from the address, home waits for the way back.
+if (getCurrentPages().at(-1)?.route === homePath) {
   // The home screen renders after this task's promises; its calls leave now, before that render.
   prefetchHome()
   whenIdle(preloadScreenChunks)

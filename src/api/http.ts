@@ -3,11 +3,12 @@ import { callPath, type QueryValue } from './query'
 import { FAILURE_TEXT, refusalText } from './refusal'
 import { isRecord } from '@/utils/isRecord'
 import { SIGN_IN_KEY } from './signInKey'
+import { DEFAULT_API_DOMAIN } from './domain'
 
 export type { QueryValue }
 
 /** Base address of the server interface; ends with "/api/". */
-export const api_domain: string = import.meta.env.VITE_API_DOMAIN ?? 'http://127.0.0.1:3000/api/'
+export const api_domain: string = import.meta.env.VITE_API_DOMAIN ?? DEFAULT_API_DOMAIN
 
 /** An identifier as the server sends it: a number, or the same number as text. */
 export type Id = number | string

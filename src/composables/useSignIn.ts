@@ -19,8 +19,9 @@ export function goLogin(): void {
 export function useSignIn() {
   const userInfo: Ref<SignInState> = ref(signedOut())
 
-  async function probe(): Promise<SignInState> {
-    const answer = await checkLogin()
+  /** `onAbandon` runs instead when the probe gets no answer. */
+  async function probe(onAbandon?: () => void): Promise<SignInState> {
+    const answer = await checkLogin(onAbandon)
     userInfo.value = answer
     return answer
   }

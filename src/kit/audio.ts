@@ -49,7 +49,8 @@ function showMetadata(session: MediaSession, styles: AudioStyles): void {
 export function createBackgroundAudio(): BackgroundAudio {
   const element = new Audio()
   element.autoplay = false
-  element.preload = 'auto'
+  // A new source loads only as far as it needs to report can-play; playing fetches the rest as it goes.
+  element.preload = 'metadata'
   const handlers = new Map<BackgroundAudioEvent, (() => void)[]>()
   const emit = (event: BackgroundAudioEvent) => handlers.get(event)?.forEach((handler) => handler())
   let source = ''

@@ -36,7 +36,6 @@ export {
 } from './images'
 export {
   getPaymentChannels,
-  hasUnfinishedTransactions,
   inAppPurchaseChannel,
   isInAppPurchase,
   PurchaseError,
@@ -46,6 +45,7 @@ export {
   type StoreProduct,
   type StoreTransaction,
 } from './purchase'
+export { hasUnfinishedTransactions } from './purchaseQueue'
 export { requestPayment, type PaymentProvider, type PaymentRequest } from './payment'
 export { setClipboardData } from './clipboard'
 export { createVideoContext, type VideoContext } from './video'

@@ -1,6 +1,6 @@
-import { getKitRecord, setKitRecord } from './storage'
+import { setKitRecord } from './storage'
 import { kitSettings } from './settings'
-import { getSystemInfoSync } from './system'
+import { QUEUE_KEY, hasAppStore, queue } from './purchaseQueue'
 
 /** A product of the App Store, as the store describes it. */
 export interface StoreProduct {
@@ -53,7 +53,6 @@ declare module './settings' {
 }
 
 const ANSWER_DELAY_MS = 300
-const QUEUE_KEY = 'appStore.unfinished'
 
 const later = <T>(answer: () => T): Promise<T> =>
   new Promise((resolve, reject) =>
@@ -67,11 +66,6 @@ const later = <T>(answer: () => T): Promise<T> =>
   )
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {})
-
-function queue(): StoreTransaction[] {
-  const stored = getKitRecord<StoreTransaction[]>(QUEUE_KEY)
-  return Array.isArray(stored) ? stored : []
-}
 
 let bought = 0
 
@@ -111,11 +105,6 @@ const appStore: InAppPurchaseChannel = {
   unfinishedTransactions: queue,
 }
 
-function hasAppStore(): boolean {
-  const setting = kitSettings().iapChannel
-  return setting ? setting === 'present' : getSystemInfoSync().platform === 'ios'
-}
-
 /** The phone's payment channels; on iOS the App Store's in-app purchase among them. */
 export function getPaymentChannels(): Promise<PaymentChannel[]> {
   const channels: PaymentChannel[] = [{ id: 'wxpay' }, { id: 'alipay' }]
@@ -126,11 +115,6 @@ export function getPaymentChannels(): Promise<PaymentChannel[]> {
 }
 
 export const isInAppPurchase = (channel: PaymentChannel): channel is InAppPurchaseChannel => channel.id === 'appleiap'
-
-/** Whether the App Store holds transactions that the app has not finished, without asking anything. */
-export function hasUnfinishedTransactions(): boolean {
-  return hasAppStore() && queue().length > 0
-}
 
 /** The App Store channel, when this phone has one. */
 export function inAppPurchaseChannel(): InAppPurchaseChannel | null {

@@ -1,6 +1,6 @@
 import { hideLoading, toastLoading, toastSuccess, toastText, type LoadingOptions } from '@/kit'
 import { safeDecode } from '@/kit/frame/route'
-import http from '@/api/http'
+import http, { type OnAbandon } from '@/api/http'
 import { numberOf } from '@/api/values'
 import { isRecord } from './isRecord'
 
@@ -185,9 +185,9 @@ function userOf(record: Record<string, unknown>): UserInfo {
   return user
 }
 
-/** Any reply completes it (a failing one as signed out); without a reply it never completes. */
-export async function checkLogin(): Promise<CheckLoginResult> {
-  const reply = await http.get({ url: 'security/getUserInfo' })
+/** Any reply completes it (a failing one as signed out); without a reply it never completes, and calls `onAbandon`. */
+export async function checkLogin(onAbandon?: OnAbandon): Promise<CheckLoginResult> {
+  const reply = await http.get({ url: 'security/getUserInfo', onAbandon })
   if (reply.result !== 1) return { isLogin: false, userinfo: {} }
   return { isLogin: true, userinfo: isRecord(reply.data) ? userOf(reply.data) : {} }
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, topScreen, scrollToBottom, countCalls } from './fixtures'
+import { API, test, expect, topScreen, scrollToBottom, countCalls, watchLayoutShifts } from './fixtures'
 import type { Banner } from '../../src/utils/bannerLink'
 
 const detailOf = (id: number, title = '课程') => `/pages/classroom/detail/detail?id=${id}&title=${encodeURIComponent(title)}`
@@ -339,4 +339,34 @@ test.describe('course search', () => {
     await expect(screen.getByText('暂无搜索结果呢T.T')).toBeVisible()
     expect(demo.errors).toEqual([])
   })
+})
+
+test('the course detail draws what lies under its head only once the course and its recommendations have answered, so nothing there moves', async ({
+  page,
+  demo,
+}) => {
+  const shifted = await watchLayoutShifts(page)
+  let release: () => void = () => {}
+  const asked = new Promise<void>((recommendAsked) => {
+    void page.route('**/api/course/recommend*', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue()
+      recommendAsked()
+      await new Promise<void>((answer) => (release = answer))
+      await route.continue()
+    })
+  })
+  await page.goto(detailOf(1, '小小画家：水彩入门'))
+  const detail = topScreen(page)
+  await asked
+  await expect(detail.getByTestId('course-name')).toHaveText('小小画家：水彩入门')
+  await expect(detail.getByRole('region', { name: '为你推荐' })).toBeHidden()
+  await expect(detail.getByTestId('course-content')).toBeHidden()
+
+  release()
+  await expect(detail.getByTestId('recommended').first()).toBeVisible()
+  await expect(detail.getByTestId('course-content')).toBeVisible()
+  await expect(detail.getByRole('region', { name: '评论' })).toBeVisible()
+  // Within the app's layout-shift budget: the title bar settles its title by a fraction of a pixel.
+  expect(await shifted()).toBeLessThan(0.02)
+  expect(demo.errors).toEqual([])
 })

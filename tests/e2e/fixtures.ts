@@ -93,3 +93,27 @@ export async function requestsSeen(page: Page): Promise<void> {
   const probe = `/?requests-seen=${Date.now()}`
   await Promise.all([page.waitForRequest((request) => request.url().endsWith(probe)), page.evaluate((url) => void fetch(url), probe)])
 }
+
+/**
+ * Records the layout shifts of the page from its start, as the browser reports them, input or not
+ * (the driver's page set-up counts as recent input); the returned reading gives their sum once two
+ * more frames have been drawn, so the last shift is in it.
+ */
+export async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const record = { sum: 0 }
+    Object.assign(window, { __layoutShifts: record })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) record.sum += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((read) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => read((window as unknown as { __layoutShifts: { sum: number } }).__layoutShifts.sum)),
+          ),
+        ),
+    )
+}

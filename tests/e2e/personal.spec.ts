@@ -123,6 +123,48 @@ test.describe('personal tab', () => {
     await expect(tab.getByRole('link', { name: '会员', exact: true })).toContainText(/\d{4}-\d{2}-\d{2}到期/)
     expect(demo.errors).toEqual([])
   })
+
+  test('nothing under the order shortcuts is drawn until the offer has answered, so a tap meant for a service never lands on the banner', async ({
+    page,
+    demo,
+  }) => {
+    await demo.signIn('token-plain')
+    let release: () => void = () => {}
+    const asked = new Promise<void>((offerAsked) => {
+      void page.route('**/api/home/give/vip', async (route) => {
+        if (route.request().method() !== 'GET') return route.continue()
+        offerAsked()
+        await new Promise<void>((answer) => (release = answer))
+        await route.continue()
+      })
+    })
+    await page.goto(TAB)
+    const tab = tabScreen(page)
+    await asked
+    await expect(tab.getByRole('link', { name: '待付款' })).toBeVisible()
+    await expect(tab.getByRole('link', { name: '客服中心' })).toHaveCount(0)
+    await expect(tab.getByRole('button', { name: '领取会员' })).toHaveCount(0)
+
+    release()
+    const banner = tab.getByRole('button', { name: '领取会员' })
+    const service = tab.getByRole('link', { name: '客服中心' })
+    await expect(banner).toBeVisible()
+    await expect(service).toBeVisible()
+    expect((await service.boundingBox())!.y).toBeGreaterThan((await banner.boundingBox())!.y)
+    await service.click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/personal/contact/contact')
+    expect(demo.errors).toEqual([])
+  })
+
+  test('an offer that gets no answer still lets the sections under the order shortcuts be drawn', async ({ page, demo }) => {
+    await demo.signIn('token-plain')
+    await demo.fault({ path: 'home/give/vip', drop: true })
+    await page.goto(TAB)
+    const tab = tabScreen(page)
+    await expect(page.getByText('服务器请求出错了')).toBeVisible()
+    await expect(tab.getByRole('link', { name: '客服中心' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: '领取会员' })).toHaveCount(0)
+  })
 })
 
 test.describe('settings', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topScreen, API, scrollToBottom, countCalls, requestsSeen, setVisibility } from './fixtures'
+import { test, expect, topScreen, API, scrollToBottom, countCalls, requestsSeen, setVisibility, watchLayoutShifts } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const backButton = (page: Page) => page.locator('.kit-titlebar__back:visible')
@@ -314,5 +314,29 @@ test('reviews page through their list and open a photo at the one tapped', async
     await expect(reviews).toHaveCount(count)
   }
   await expect(screen.locator('[data-state="noMore"]')).toBeVisible()
+  expect(demo.errors).toEqual([])
+})
+
+test('the product detail draws its description with the reply that brings the reviews above it, so it never moves', async ({ page, demo }) => {
+  const shifted = await watchLayoutShifts(page)
+  let release: () => void = () => {}
+  const asked = new Promise<void>((infoAsked) => {
+    void page.route('**/api/product/info*', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue()
+      infoAsked()
+      await new Promise<void>((answer) => (release = answer))
+      await route.continue()
+    })
+  })
+  await page.goto('/pages/shop/detail/detail?id=101')
+  const detail = topScreen(page)
+  await asked
+  await expect(detail.locator('[data-role="price"]')).toBeVisible()
+
+  release()
+  await expect(detail.getByRole('region', { name: '商品评价' })).toBeVisible()
+  await expect(detail.getByRole('region', { name: '图文介绍' })).toContainText('彩虹袜子 3双装')
+  // Within the app's layout-shift budget; a picture inside the server's markup may still push the text under it as it loads.
+  expect(await shifted()).toBeLessThan(0.02)
   expect(demo.errors).toEqual([])
 })

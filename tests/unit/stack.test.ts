@@ -17,9 +17,10 @@ import {
 
 const log: string[] = []
 
-/** Marks each new screen mounted and records its life-cycle events. */
+/** Marks each new screen mounted, as its host does, and records its life-cycle events. */
 function track(entry: ScreenEntry | undefined): void {
   if (!entry || entry.shown) return
+  entry.begun = true
   const name = entry.path.split('/').pop()
   for (const kind of ['show', 'hide', 'unload'] as const) entry.hooks[kind].push(() => log.push(`${kind} ${name}`))
   screenMounted(entry)
@@ -119,6 +120,31 @@ describe('screen stack', () => {
     openFirstScreens()
     expect(routes()).toEqual(['home'])
     expect(warn.mock.calls.flat()).toEqual(warnings)
+  })
+
+  it('builds the home tab beneath the screen of the address only once the user goes back to it', () => {
+    go(() => reLaunch('/pages/login/info/info'))
+    history.replaceState(null, '', '/pages/login/terms/terms')
+    openFirstScreens()
+    expect(renderedScreens.value.map((e) => e.path)).toEqual(['pages/login/terms/terms'])
+    navigateBack()
+    expect(renderedScreens.value.map((e) => e.path)).toEqual(['pages/tabBar/home/home'])
+  })
+
+  it('builds the home tab beneath the screen of a launch link only once the user goes back to it', () => {
+    go(() => reLaunch('/pages/login/info/info'))
+    history.replaceState(null, '', '/ulink/?type=goods&id=1')
+    openFirstScreens()
+    navigateTo('/pages/shop/detail/detail?id=1')
+    expect(renderedScreens.value.map((e) => e.path)).toEqual(['pages/shop/detail/detail'])
+    navigateBack()
+    expect(renderedScreens.value.map((e) => e.path)).toEqual(['pages/tabBar/home/home'])
+  })
+
+  it('keeps a screen whose code has begun built beneath the screens opened over it', () => {
+    go(() => navigateTo('/pages/login/terms/terms'))
+    go(() => navigateTo('/pages/login/login/login'))
+    expect(renderedScreens.value.map((e) => e.path.split('/').pop())).toEqual(['home', 'terms', 'login'])
   })
 
   it('opens the app at the tab of its address without building the home tab', () => {

@@ -73,8 +73,9 @@ function courseOf(data: unknown): Course {
 }
 
 /** The course; a refusal shows its message and never settles. */
-export const courseInfo = (id: Id) =>
-  http.get({ url: 'course/course/info', query: { id }, showErrorToast: true }).then((reply) => courseOf(reply.data))
+export const courseInfo = (id: Id, onAbandon?: OnAbandon) =>
+  http.get({ url: 'course/course/info', query: { id }, showErrorToast: true, onAbandon }).then((reply) => courseOf(reply.data))
 
 /** Courses recommended with the course; a refused reply lists the rows it carries, mostly none. */
-export const courseRecommend = (id: Id) => http.get({ url: 'course/recommend', query: { id } }).then((reply) => listOf<CourseRow>(reply.data))
+export const courseRecommend = (id: Id, onAbandon?: OnAbandon) =>
+  http.get({ url: 'course/recommend', query: { id }, onAbandon }).then((reply) => listOf<CourseRow>(reply.data))

@@ -98,7 +98,8 @@ export interface RegionChange {
 const rowOf = <T extends FavouriteItem | BrowsingItem>(row: T): T => ({ ...row, type: numberOf(row.type) ?? 0 })
 
 /** The offer as its reply carries it, refused or not; none without a record. */
-export const giftOffer = (): Promise<GiftOffer> => http.get({ url: 'home/give/vip' }).then(({ data }) => (isRecord<GiftOffer>(data) ? data : {}))
+export const giftOffer = (onAbandon?: OnAbandon): Promise<GiftOffer> =>
+  http.get({ url: 'home/give/vip', onAbandon }).then(({ data }) => (isRecord<GiftOffer>(data) ? data : {}))
 
 export const logout = (onAbandon?: OnAbandon) => http.post({ url: 'security/logout', showErrorToast: true, onAbandon }).then(ignoreReply)
 

@@ -150,8 +150,8 @@ export function readProductInfo(data: unknown): ProductInfo {
 /** The product before its reply has arrived: nothing to show, not on sale. */
 export const emptyProduct = (): Product => readProduct({ id: '', name: '' })
 
-export const getProductInfo = async (id: Id): Promise<ProductInfo> =>
-  readProductInfo((await http.get({ url: 'product/info', query: { id }, showErrorToast: true })).data)
+export const getProductInfo = async (id: Id, onAbandon?: OnAbandon): Promise<ProductInfo> =>
+  readProductInfo((await http.get({ url: 'product/info', query: { id }, showErrorToast: true, onAbandon })).data)
 
 /** The shop tab takes any reply as content, a refused one too; one without data has nothing. */
 export async function getShopHome(): Promise<ShopHomeContent> {

@@ -37,6 +37,8 @@ export interface ScreenEntry {
   title: ShallowRef<string>
   refreshing: ShallowRef<boolean>
   hooks: ScreenHooks
+  /** Set once the screen's own component is handed to its host, so that its code has begun to run. */
+  begun: boolean
   /** Set once the screen has mounted and had its first show. */
   shown: boolean
   scroller: HTMLElement | null
@@ -67,6 +69,7 @@ export function createEntry(path: string, search: string, query: Record<string, 
       pageScroll: [],
       titleButtonTap: [],
     },
+    begun: false,
     shown: false,
     scroller: null,
   }

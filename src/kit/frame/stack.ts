@@ -1,4 +1,4 @@
-import { computed, nextTick, shallowReactive, shallowRef } from 'vue'
+import { computed, nextTick, shallowReactive, shallowRef, watch } from 'vue'
 import { entryScreen, isTabScreen, windowOf } from '../config'
 import { createEntry, runHooks, type ScreenEntry } from './entry'
 import { historyBack, historyPush, historyReplace, listenHistory, openedAt } from './history'
@@ -10,7 +10,14 @@ const stack = shallowReactive<ScreenEntry[]>([])
 export const appVisible = shallowRef(true)
 
 export const topScreen = computed<ScreenEntry | undefined>(() => stack[stack.length - 1])
-export const renderedScreens = computed(() => [...tabs, ...stack.filter((e) => !tabs.includes(e))])
+
+// A screen covered before its code began (the entry screen beneath the screen of the address or of
+// a launch link) is built only once it is on top again: the screen on top paints without waiting
+// for it, its calls or its pictures.
+const deferred = shallowReactive(new WeakSet<ScreenEntry>())
+watch(topScreen, (entry) => void (entry && deferred.delete(entry)), { flush: 'sync' })
+
+export const renderedScreens = computed(() => [...tabs, ...stack.filter((e) => !tabs.includes(e))].filter((e) => !deferred.has(e)))
 export const stackDepth = computed(() => stack.length)
 
 /** Whether the screen is still open: not yet closed for good (a tab kept for its return is open). */
@@ -65,9 +72,11 @@ function openOnTop(url: string, privateQuery: PrivateQuery = {}): ScreenEntry | 
   const { path, search, query } = parseRoute(url)
   if (!known(path)) return undefined
   if (isTabScreen(path)) return void switchTab(url)
-  hide(topScreen.value)
+  const below = topScreen.value
+  hide(below)
   const entry = createEntry(path, search, query, privateQuery)
   stack.push(entry)
+  if (below && !below.begun) deferred.add(below)
   historyPush(urlOf(entry), stack.length - 1)
   return entry
 }
