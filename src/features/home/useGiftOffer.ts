@@ -5,6 +5,19 @@ import type { SignInState } from '@/composables/useSignIn'
 import { useSending } from '@/composables/useSending'
 import { homeApi } from './api'
 
+/** Claims the gift membership and tells the user how it went; true once it is claimed. */
+export async function claimGiftMembership(): Promise<boolean> {
+  try {
+    await homeApi.claimGift()
+    successToast('领取成功')
+    return true
+  } catch (error) {
+    // A transport failure has shown the server client's own message.
+    if (isRefusal(error)) toast(error.text)
+    return false
+  }
+}
+
 /**
  * The gift membership's pop-up: it opens at most once in the life of its screen, for a signed-in
  * user who has not claimed the gift, and a tap on its picture claims it.
@@ -27,13 +40,7 @@ export function useGiftOffer(userInfo: Ref<SignInState>) {
   }
 
   async function claimGift(): Promise<void> {
-    try {
-      await homeApi.claimGift()
-      successToast('领取成功')
-    } catch (error) {
-      // A transport failure has shown the server client's own message.
-      if (isRefusal(error)) toast(error.text)
-    }
+    await claimGiftMembership()
     giftShown.value = false
   }
 
