@@ -300,6 +300,12 @@ const hitCases: HitCase[] = [
     controls: (s) => byName(s, '发送'),
     besides: (s) => [s.locator('.story-comments__input')],
   },
+  {
+    name: "the principal's bank cards",
+    user: principal,
+    open: '/pages/personal/bankCard/list/list',
+    controls: (s) => byName(s, '删除', '编辑'),
+  },
   { name: "the principal's balance", user: principal, open: '/pages/personal/balance/balance', controls: (s) => byName(s, '申请提现') },
   {
     name: 'the withdrawal form',
