@@ -101,9 +101,14 @@ function createPurifier(): Purifier {
 
 let purifier: Purifier | undefined
 
+/** Without `<` or `&` a text holds no element and no entity: it shows as itself, unparsed. */
+const MARKUP_SIGN = /[<&]/
+
 /** The server's markup as the policy lets it be shown; nothing for a value that is not text. */
 export function sanitizeMarkup(markup: unknown, policy: MarkupPolicy): string {
   if (typeof markup !== 'string' || !markup) return ''
+  // Most posts and texts are plain: a feed of them would otherwise parse a document for each.
+  if (!MARKUP_SIGN.test(markup)) return markup
   purifier ??= createPurifier()
   return purifier.sanitize(markup, CONFIGS[policy])
 }

@@ -81,6 +81,12 @@ describe('server markup policies', () => {
     for (const value of [undefined, null, 12, {}, '']) expect(sanitizeMarkup(value, policy)).toBe('')
   })
 
+  it.each(POLICIES)('the %s policy shows a plain text as the sanitizer would, quotes and closing brackets included', (policy) => {
+    const text = '小1班 > 小2班 "晚安" \'月亮\'\n第二行'
+    expect(shown(text, policy).textContent).toBe(text)
+    expect(shown(`${text}<i>`, policy).textContent).toBe(text)
+  })
+
   it('the text policy keeps only text formatting, without attributes', () => {
     const html = sanitizeMarkup(
       '<p onclick="steal()" style="color:red">小熊<strong>找月亮</strong></p><h3>第二天</h3><ul><li>一</li></ul><img src="/x.png"><a href="https://a.example/">看</a>',
