@@ -139,7 +139,7 @@ const popupCases: (Opening & { popup: string; frameless?: true })[] = [
     frameless: true,
   },
   {
-    name: "the product's specification sheet",
+    name: "the product's variant pop-up",
     user: 'token-member',
     open: '/pages/shop/detail/detail?id=1',
     act: tap('加入购物车'),
@@ -246,7 +246,7 @@ const hitCases: HitCase[] = [
     besides: (s) => [0, 1, 2].map((n) => s.locator('.goods-bar__icon').nth(n)),
   },
   {
-    name: 'the specification sheet',
+    name: 'the variant pop-up',
     user: member,
     open: '/pages/shop/detail/detail?id=1',
     act: tap('加入购物车'),
