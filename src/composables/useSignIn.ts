@@ -2,6 +2,7 @@ import { route } from '@/routes'
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/kit'
 import { checkLogin } from '@/utils'
+import type { OnAbandon } from '@/api/http'
 
 export type SignInState = Awaited<ReturnType<typeof checkLogin>>
 
@@ -20,7 +21,7 @@ export function useSignIn() {
   const userInfo: Ref<SignInState> = ref(signedOut())
 
   /** `onAbandon` runs instead when the probe gets no answer. */
-  async function probe(onAbandon?: () => void): Promise<SignInState> {
+  async function probe(onAbandon?: OnAbandon): Promise<SignInState> {
     const answer = await checkLogin(onAbandon)
     userInfo.value = answer
     return answer

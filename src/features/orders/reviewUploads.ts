@@ -1,8 +1,9 @@
 import type { OrderReview, UploadedNames } from './api'
 import { latest, type Latest } from '@/utils/latest'
+import type { OnAbandon } from '@/api/http'
 
 /** Uploads the paths in order; calls `onAbandon` instead of settling when an upload fails. */
-export type Uploader = (paths: string[], onAbandon: () => void) => Promise<UploadedNames>
+export type Uploader = (paths: string[], onAbandon: OnAbandon) => Promise<UploadedNames>
 
 /** The upload state of one review line, kept beside the review that is sent. */
 export interface LineUpload {
