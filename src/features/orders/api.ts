@@ -1,5 +1,5 @@
 import http, { type Id, type OnAbandon } from '@/api/http'
-import { pageOf, type Page } from '@/api/page'
+import { mapRows, pageOf, type Page } from '@/api/page'
 import { isRecord } from '@/utils/isRecord'
 import { listOf } from '@/utils/contentRows'
 
@@ -100,28 +100,28 @@ interface Waiting {
 /** An order with its lines as a list of records, whatever the server put there. */
 const readOrder = (order: Omit<Order, 'details'> & { details?: unknown }): Order => ({ ...order, details: listOf<OrderLine>(order.details) })
 
-async function orderPage(status: OrderListStatus, pageNo: number, pageSize: number, wait: Waiting): Promise<Page<Order>> {
-  const page = await pageOf<Order>(http.get({ url: 'order/list', query: { status, pageNo, pageSize }, showErrorToast: true, ...wait }))
-  return { ...page, rows: page.rows.map(readOrder) }
-}
+const orderPage = (status: OrderListStatus, pageNo: number, pageSize: number, wait: Waiting = {}): Promise<Page<Order>> =>
+  pageOf<Order>(http.get({ url: 'order/list', query: { status, pageNo, pageSize }, showErrorToast: true, ...wait })).then((page) =>
+    mapRows(page, readOrder),
+  )
 
 /** The order, or null when a successful reply carries none. */
-async function orderInfo(id: Id, wait: Waiting): Promise<Order | null> {
+async function orderInfo(id: Id, wait: Waiting = {}): Promise<Order | null> {
   const { data } = await http.get({ url: 'order/info', query: { id }, showErrorToast: true, ...wait })
   return isRecord<Order>(data) ? readOrder(data) : null
 }
 
-async function uploadImages(tempFilePaths: string[], wait: Waiting): Promise<UploadedNames> {
+async function uploadImages(tempFilePaths: string[], wait: Waiting = {}): Promise<UploadedNames> {
   const images = await http.uploadImg<UploadedImage>({ url: 'upload/image', tempFilePaths, showErrorToast: true, ...wait })
   return images.map((image) => (isRecord<UploadedImage>(image) && typeof image.name === 'string' ? image.name : undefined))
 }
 
 export const orderApi = {
-  list: (status: OrderListStatus, pageNo: number, pageSize: number, wait: Waiting = {}) => orderPage(status, pageNo, pageSize, wait),
-  info: (id: Id, wait: Waiting = {}) => orderInfo(id, wait),
+  list: orderPage,
+  info: orderInfo,
   confirm: (id: Id, wait: Waiting = {}) => http.put({ url: 'order/confirm', query: { id }, showErrorToast: true, ...wait }),
   cancel: (id: string, wait: Waiting = {}) => http.put({ url: 'order/cancel', data: { id }, showErrorToast: true, ...wait }),
-  uploadImages: (tempFilePaths: string[], wait: Waiting = {}) => uploadImages(tempFilePaths, wait),
+  uploadImages,
   comment: (orderNo: string, comments: OrderReview[]) => http.post({ url: 'order/comment', data: { orderNo, comments }, customError: true }),
 }
 

@@ -1,5 +1,5 @@
-import http, { isRefusal, Refusal, type Id, type OnAbandon } from '@/api/http'
-import { pageOf, type Page } from '@/api/page'
+import http, { ignoreReply, isRefusal, Refusal, type Id, type OnAbandon } from '@/api/http'
+import { mapRows, pageOf, type Page } from '@/api/page'
 import { countOf, numberOf } from '@/api/values'
 import { isRecord } from '@/utils/isRecord'
 import { listOf, type ProductRow } from '@/utils/contentRows'
@@ -136,10 +136,9 @@ const readReview = (review: AsSent<ProductReview, 'score' | 'images'>): ProductR
 /** A product screen's reading of "product/info": a missing product is an empty one. */
 export function readProductInfo(data: unknown): ProductInfo {
   const info = isRecord<Partial<Record<keyof ProductInfo, unknown>>>(data) ? data : {}
-  const product = isRecord<Product>(info.product) ? info.product : { id: '', name: '' }
   const comment = isRecord<ProductReview>(info.comment) && Object.keys(info.comment).length ? readReview(info.comment) : null
   return {
-    product: readProduct(product),
+    product: isRecord<Product>(info.product) ? readProduct(info.product) : emptyProduct(),
     saleAttributes: listOf<AsSent<SaleAttribute, 'values'>>(info.saleAttributes).map(readAttribute),
     collectStatus: Boolean(info.collectStatus),
     commentCount: countOf(info.commentCount),
@@ -176,12 +175,10 @@ export const getChannelProducts = (id: Id, pageNo: number, pageSize: number, onA
 export const searchProducts = (keyword: string, type: ProductSortType, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
   pageOf<ProductRow>(http.get({ url: 'product/search', query: { keyword, type, pageNo, pageSize }, onAbandon }), asPage)
 
-export async function getProductReviews(id: Id, pageNo: number, pageSize: number, onAbandon: OnAbandon): Promise<Page<ProductReview>> {
-  const page = await pageOf<AsSent<ProductReview, 'score' | 'images'>>(
+export const getProductReviews = (id: Id, pageNo: number, pageSize: number, onAbandon: OnAbandon): Promise<Page<ProductReview>> =>
+  pageOf<AsSent<ProductReview, 'score' | 'images'>>(
     http.get({ url: 'product/comment/list', query: { id, pageNo, pageSize }, showErrorToast: true, onAbandon }),
-  )
-  return { ...page, rows: page.rows.map(readReview) }
-}
+  ).then((page) => mapRows(page, readReview))
 
 // ---- cart
 
@@ -195,7 +192,7 @@ const addition = (sid: Id, quantity: number) => ({ url: 'shoppingcart/add', data
 
 /** Adds a variant to the cart; completes only once the server took it. */
 export const addToCart = (sid: Id, quantity: number, onAbandon?: OnAbandon) =>
-  http.post({ ...addition(sid, quantity), showErrorToast: true, onAbandon }).then(() => undefined)
+  http.post({ ...addition(sid, quantity), showErrorToast: true, onAbandon }).then(ignoreReply)
 
 /**
  * Adds an order's line to the cart again, for a caller that tells the outcome of every line

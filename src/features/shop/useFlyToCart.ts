@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useScreenTimers } from '@/composables/useScreenTimers'
 
 /** How long the add-to-cart animation stays on screen, in milliseconds. */
-export const FLY_TO_CART_MS = 800
+const FLY_TO_CART_MS = 800
 
 /**
  * The add-to-cart animation's layer: on screen from each add until 800 ms later. A second add

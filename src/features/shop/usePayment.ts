@@ -12,7 +12,7 @@ import { orderApi } from '@/features/orders/api'
 import { isSignedOut, payMembership, payProducts, type PaymentChannel, type ProviderOrder } from './api'
 
 /** How long the screen waits after the provider's success before it reads the outcome. */
-export const PAYMENT_WAIT_MS = 5000
+const PAYMENT_WAIT_MS = 5000
 
 /** Hands the payment order to the phone's provider; true once the provider reports success. */
 const handOver = (order: ProviderOrder) =>
