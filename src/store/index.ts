@@ -73,7 +73,7 @@ export const createAppStore = () =>
   })
 
 /** The store's typed face; Vuex itself types getters and the modules' state loosely. */
-export const typedStore = (store: Store<RootState>): AppStore => ({
+const typedStore = (store: Store<RootState>): AppStore => ({
   state: store.state as StoreState,
   getters: store.getters,
   dispatch: (name, ...value) => store.dispatch(name, value[0]),

@@ -1,5 +1,5 @@
 import http, { type Id, type OnAbandon } from '@/api/http'
-import { pageOf, type Page } from '@/api/page'
+import { mapRows, pageOf } from '@/api/page'
 import { numberOf } from '@/api/values'
 import type { Banner } from '@/utils/bannerLink'
 import { listOf } from '@/utils/contentRows'
@@ -47,14 +47,16 @@ const asPage = { refusedPages: true }
 export const channelPage = (pageNo: number, onAbandon: OnAbandon) =>
   pageOf<CourseChannel>(http.get({ url: 'course/channel/list', query: { pageNo, pageSize: CHANNEL_PAGE_SIZE }, onAbandon }), asPage)
 
-const countedRows = (page: Page<CourseRow>): Page<ChannelCourse> => ({
-  ...page,
-  rows: page.rows.map((row) => ({ ...row, duration: numberOf(row.duration), playNum: numberOf(row.playNum), enshrine: numberOf(row.enshrine) })),
+const counted = (row: CourseRow): ChannelCourse => ({
+  ...row,
+  duration: numberOf(row.duration),
+  playNum: numberOf(row.playNum),
+  enshrine: numberOf(row.enshrine),
 })
 
 export const coursePage = (channel: Id, pageNo: number, onAbandon: OnAbandon) =>
   pageOf<CourseRow>(http.get({ url: 'course/course/list', query: { id: channel, pageNo, pageSize: COURSE_PAGE_SIZE }, onAbandon }), asPage).then(
-    countedRows,
+    (page) => mapRows(page, counted),
   )
 
 /** The rows show their length and counts as the server writes them. */

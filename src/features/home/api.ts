@@ -1,5 +1,5 @@
 import http, { Refusal, type OnAbandon } from '@/api/http'
-import { pageOf } from '@/api/page'
+import { mapRows, pageOf } from '@/api/page'
 import { numberOf } from '@/api/values'
 import type { Banner } from '@/utils/bannerLink'
 import { isRecord } from '@/utils/isRecord'
@@ -57,10 +57,7 @@ export const homeApi = {
   /** The content; a refused reply counts as any reply, so one without `data` gives empty content. */
   content: (onAbandon?: OnAbandon) => http.get({ url: 'home/other', onAbandon }).then((reply) => homeContentOf(reply.data)),
   products: (pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
-    pageOf<ProductRow>(http.get({ url: 'home/product', query: { pageNo, pageSize }, onAbandon })).then((page) => ({
-      ...page,
-      rows: page.rows.map(priced),
-    })),
+    pageOf<ProductRow>(http.get({ url: 'home/product', query: { pageNo, pageSize }, onAbandon })).then((page) => mapRows(page, priced)),
   /** What each kind holds of the keyword; a refused reply rejects with its `Refusal`. */
   search: (keyword: string, onAbandon: OnAbandon) =>
     http.get({ url: 'home/search', query: { keyword }, onAbandon }).then((reply) => {

@@ -1,5 +1,5 @@
 import http, { isRefusal, type Id, type OnAbandon } from '@/api/http'
-import { pageOf, type Page } from '@/api/page'
+import { mapRows, pageOf } from '@/api/page'
 import { numberOf } from '@/api/values'
 import type { Banner } from '@/utils/bannerLink'
 import { listOf, type StoryItem } from '@/utils/contentRows'
@@ -83,8 +83,6 @@ function albumInfoOf(data: unknown): AlbumInfo | null {
   return { album, collectStatus: info.collectStatus === true }
 }
 
-const countedPage = (page: Page<StoryItem>): Page<StoryItem> => ({ ...page, rows: page.rows.map(counted) })
-
 /**
  * "story/play" allows with 1. It refuses a non-member's story beyond the day's free plays with -1,
  * which the membership prompt answers; a signed-out user with -2, told like any other refusal by
@@ -121,7 +119,7 @@ export const storyApi = {
       .get({ url: 'story/record' })
       .then((reply) => listOf<Omit<StoryPlayRecord, 'id'>>(reply.data).map((row): StoryPlayRecord => ({ ...row, id: row.storyMin_id }))),
   ofCategory: (id: Id, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
-    pageOf<StoryItem>(http.get({ url: 'story/story/list', query: { id, pageNo, pageSize }, onAbandon })).then(countedPage),
+    pageOf<StoryItem>(http.get({ url: 'story/story/list', query: { id, pageNo, pageSize }, onAbandon })).then((page) => mapRows(page, counted)),
   /** The rows show their play counts as received. */
   search: (key: string, pageNo: number, pageSize: number, onAbandon: OnAbandon) =>
     pageOf<StoryItem>(http.get({ url: 'story/search', query: { key, pageNo, pageSize }, onAbandon })),
