@@ -7,7 +7,7 @@ import { useSending } from '@/composables/useSending'
 import { useWhileOpen } from '@/composables/useWhileOpen'
 import { accountsApi, type LoginToken } from './api'
 import { digestPassword } from './password'
-import { backOrHome, PROFILE_COMPLETION_ROUTE, rememberMobile, STORAGE_FULL_TEXT, storeLoginToken } from './signIn'
+import { backOrHome, PROFILE_COMPLETION_ROUTE, rememberMobile, completeSignIn } from './signIn'
 import { useSmsCountdown } from './useSmsCountdown'
 
 /**
@@ -51,8 +51,7 @@ export function useSignInForm() {
       if (isRefusal(error)) toast(error.text)
       return
     }
-    if (!storeLoginToken(token)) return toast(STORAGE_FULL_TEXT)
-    toast('登录成功')
+    if (!completeSignIn(token)) return
     rememberMobile(number)
     if (token?.isFirstLogin === true) return reLaunch(PROFILE_COMPLETION_ROUTE)
     await pause(1000, backOrHome)

@@ -1,9 +1,8 @@
 import { reLaunch, type WechatIdentity } from '@/kit'
 import { isRefusal } from '@/api/http'
-import { toast } from '@/utils'
 import { useScreenTimers } from '@/composables/useScreenTimers'
 import { accountsApi, needsPassword, type BindingBody, type LoginToken } from './api'
-import { HOME_ROUTE, sharingPrincipal, STORAGE_FULL_TEXT, storeLoginToken } from './signIn'
+import { HOME_ROUTE, sharingPrincipal, completeSignIn } from './signIn'
 import type { useTwoStepForm } from './useTwoStepForm'
 
 type TwoStep = Pick<ReturnType<typeof useTwoStepForm>, 'form' | 'showRefusal' | 'whileOpen'>
@@ -34,8 +33,7 @@ export function useWechatBinding({ form, showRefusal, whileOpen }: TwoStep) {
       else showRefusal(error)
       return
     }
-    if (!storeLoginToken(token)) return toast(STORAGE_FULL_TEXT)
-    toast('登录成功')
+    if (!completeSignIn(token)) return
     await pause(1000, () => reLaunch(HOME_ROUTE))
   }
 }

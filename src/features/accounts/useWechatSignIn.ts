@@ -6,7 +6,7 @@ import { useScreenTimers } from '@/composables/useScreenTimers'
 import { useSending } from '@/composables/useSending'
 import { useWhileOpen } from '@/composables/useWhileOpen'
 import { accountsApi, isUnboundWechat } from './api'
-import { backOrHome, STORAGE_FULL_TEXT, storeLoginToken } from './signIn'
+import { backOrHome, completeSignIn } from './signIn'
 
 const WECHAT_TIMEOUT_MS = 7000
 
@@ -56,8 +56,7 @@ export function useWechatSignIn() {
       await pause(1000, () => openBinding(identity))
       return
     }
-    if (!storeLoginToken(answer)) return toast(STORAGE_FULL_TEXT)
-    toast('登录成功')
+    if (!completeSignIn(answer)) return
     await pause(1000, backOrHome)
   }
 
