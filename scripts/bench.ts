@@ -83,11 +83,12 @@ async function startDemoServer(): Promise<() => void> {
 }
 
 const phone = { ...devices['Pixel 5'], viewport: { width: 375, height: 812 } }
+/** The seeded member's sign-in, for the screens that need one. */
+const member = 'token-member'
 
 async function newContext(browser: Browser, signedIn: boolean): Promise<BrowserContext> {
   const context = await browser.newContext(phone)
-  if (signedIn)
-    await context.addInitScript(() => localStorage.setItem('xzd:loginToken', JSON.stringify({ token: 'token-member', isFirstLogin: false })))
+  if (signedIn) await context.addInitScript((token) => localStorage.setItem('xzd:loginToken', JSON.stringify({ token, isFirstLogin: false })), member)
   return context
 }
 
@@ -191,8 +192,6 @@ function loadTable(rows: [string, LoadFigures[]][]): string[] {
   lines.push(`home LCP / bare page LCP: ${ratio.toFixed(2)}× (target ≤ 1.25×; CLS ≤ 0.02, TBT ≤ 50 ms)`)
   return lines
 }
-
-const member = 'token-member'
 
 /** The first screens a shared link opens, by address, signed in as a member where the screen needs it. */
 function auditedRoutes(app: string, bare: string): [string, string, string?][] {
